@@ -1,0 +1,25 @@
+// Two projects: components render under the Android preset (which stubs `fetch`),
+// everything else runs in plain Node with real `fetch`, sockets and SQLite.
+const componentTests = ['<rootDir>/src/**/*.test.tsx'];
+const nodeTests = ['<rootDir>/src/**/*.test.ts', '<rootDir>/dev/**/*.test.ts'];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'components',
+      preset: 'jest-expo/android',
+      testMatch: componentTests,
+      setupFiles: ['<rootDir>/jest/setup_components.ts'],
+      transformIgnorePatterns: [
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg))',
+      ],
+    },
+    {
+      displayName: 'node',
+      preset: 'jest-expo/node',
+      testEnvironment: 'node',
+      testMatch: nodeTests,
+      setupFiles: ['<rootDir>/jest/setup_node.ts'],
+    },
+  ],
+};

@@ -1,0 +1,86 @@
+import { FormatException } from '../services/other/errors';
+
+/**
+ * Strict readers for decoded JSON. A missing key and null both read as "absent" (null);
+ * a value of another JSON type fails the whole reading with a `FormatException` that
+ * names the key.
+ */
+export type JsonObject = Record<string, unknown>;
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function wrongType(key: string, expected: string): FormatException {
+  return new FormatException(`la valeur de « ${key} » n'est pas ${expected}`);
+}
+
+/** The object itself, or a failure when the decoded value is not a JSON object. */
+export function asJsonObject(value: unknown, what = 'la réponse'): JsonObject {
+  if (!isJsonObject(value)) throw new FormatException(`${what} n'est pas un objet JSON`);
+  return value;
+}
+
+export function readString(json: JsonObject, key: string): string | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string') throw wrongType(key, 'un texte');
+  return value;
+}
+
+export function readNumber(json: JsonObject, key: string): number | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'number') throw wrongType(key, 'un nombre');
+  return value;
+}
+
+export function readInt(json: JsonObject, key: string): number | null {
+  const value = readNumber(json, key);
+  if (value !== null && !Number.isInteger(value)) throw wrongType(key, 'un entier');
+  return value;
+}
+
+export function readBool(json: JsonObject, key: string): boolean | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'boolean') throw wrongType(key, 'un booléen');
+  return value;
+}
+
+export function readObject(json: JsonObject, key: string): JsonObject | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (!isJsonObject(value)) throw wrongType(key, 'un objet');
+  return value;
+}
+
+export function readArray(json: JsonObject, key: string): unknown[] | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (!Array.isArray(value)) throw wrongType(key, 'une liste');
+  return value;
+}
+
+/** The text form of any JSON value: a number gives its digits, a text stays as it is. */
+export function jsonTextForm(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value);
+}
+
+/** Any JSON value turned into its text form; absent stays null. */
+export function readAnyText(json: JsonObject, key: string): string | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  return jsonTextForm(value);
+}
+
+/** Decodes a JSON text, failing with a `FormatException` rather than a `SyntaxError`. */
+export function decodeJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new FormatException('réponse JSON illisible');
+  }
+}

@@ -1,0 +1,55 @@
+/**
+ * Local date-times as the back end writes them. A text without a zone is a local time and
+ * stays one (never `toISOString`, which shifts to UTC); a text with "Z" or an offset is an
+ * instant, shown in local time.
+ */
+const ISO_PATTERN =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+
+function pad(value: number, width = 2): string {
+  return String(value).padStart(width, '0');
+}
+
+/** Parses a date or date-time text; null when it is not one. */
+export function parseDateTime(text: string | null | undefined): Date | null {
+  if (typeof text !== 'string') return null;
+  const match = ISO_PATTERN.exec(text.trim());
+  if (!match) return null;
+  const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', zone] = match;
+  const year = Number(y);
+  const month = Number(mo);
+  const day = Number(d);
+  const hour = Number(h);
+  const minute = Number(mi);
+  const second = Number(s);
+  const millis = fraction === '' ? 0 : Math.floor(Number(`0.${fraction}`) * 1000);
+  if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 23 || minute > 59 || second > 59) return null;
+  let date: Date;
+  if (zone === undefined) {
+    date = new Date(year, month - 1, day, hour, minute, second, millis);
+  } else {
+    const utc = Date.UTC(year, month - 1, day, hour, minute, second, millis);
+    let offsetMinutes = 0;
+    if (zone.toUpperCase() !== 'Z') {
+      const sign = zone.startsWith('-') ? -1 : 1;
+      const digits = zone.slice(1).replace(':', '');
+      offsetMinutes = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2, 4) || '0'));
+    }
+    date = new Date(utc - offsetMinutes * 60_000);
+  }
+  if (zone === undefined && date.getDate() !== day) return null; // 31 February and the like
+  return date;
+}
+
+/** "2026-12-21T09:05:00.000": the local wall-clock time, without zone. */
+export function formatLocalIso(date: Date): string {
+  return (
+    `${formatLocalDate(date)}T${pad(date.getHours())}:${pad(date.getMinutes())}:` +
+    `${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`
+  );
+}
+
+/** "2026-12-21": the local calendar day. */
+export function formatLocalDate(date: Date): string {
+  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}

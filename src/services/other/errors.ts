@@ -1,0 +1,70 @@
+/**
+ * The failures the whole app shares. Their `toString()` is what screens show (after the
+ * transient alert's cleaning), so each class fixes its own text form:
+ * - `ApiResponseException`: the French message alone, ready to show.
+ * - `AppException`: a plain failure, "Exception: " and its message (the alert strips that prefix).
+ * - `ClientException`, `TimeoutException`, `FormatException`: technical failures (transport,
+ *   time-out, decoding). Their text names the class, which the alert recognises and replaces
+ *   by its generic connection sentence, so a raw platform message never reaches a user.
+ */
+export class ApiResponseException extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ApiResponseException';
+  }
+  override toString(): string {
+    return this.message;
+  }
+}
+
+export class AppException extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'Exception';
+  }
+  override toString(): string {
+    return `Exception: ${this.message}`;
+  }
+}
+
+/** The request never got an answer: no network, refused connection, broken socket. */
+export class ClientException extends Error {
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = 'ClientException';
+  }
+  override toString(): string {
+    return `ClientException: ${this.message}`;
+  }
+}
+
+/** An attempt exceeded its time limit. */
+export class TimeoutException extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'TimeoutException';
+  }
+  override toString(): string {
+    return `TimeoutException: ${this.message}`;
+  }
+}
+
+/** A body or a value did not have the expected shape (bad JSON, wrong member type). */
+export class FormatException extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'FormatException';
+  }
+  override toString(): string {
+    return `FormatException: ${this.message}`;
+  }
+}
+
+/** The text form of anything thrown, as the screens and the logger receive it. */
+export function errorText(error: unknown): string {
+  if (error instanceof Error) {
+    // Built-in errors print "TypeError: …"; ours override toString.
+    return error.toString();
+  }
+  return String(error);
+}
