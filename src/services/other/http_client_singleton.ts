@@ -1,0 +1,113 @@
+import { decodeBody } from './body_text';
+import { ClientException, TimeoutException } from './errors';
+
+export type HttpMethod = 'GET' | 'POST';
+
+/** One answer, body read whole. Header names are lower-case. */
+export interface HttpResponse {
+  status: number;
+  headers: Record<string, string>;
+  bytes: Uint8Array;
+  /** The body as text, decoded with the charset of its content type (UTF-8 when none). */
+  body: string;
+}
+
+export interface HttpRequestInit {
+  headers?: Record<string, string>;
+  body?: string | FormData | null;
+  /** Time limit of the request; none when absent. */
+  timeoutMs?: number;
+  /** Whether the limit covers the whole body ('whole', the default) or only the answer's head. */
+  timeoutCovers?: 'whole' | 'head';
+}
+
+/** Admits at most `limit` requests at once per host; the others wait in order. */
+class HostSlots {
+  private readonly running = new Map<string, number>();
+  private readonly waiting = new Map<string, (() => void)[]>();
+
+  constructor(private readonly limit: number) {}
+
+  async acquire(host: string): Promise<void> {
+    const count = this.running.get(host) ?? 0;
+    if (count < this.limit) {
+      this.running.set(host, count + 1);
+      return;
+    }
+    await new Promise<void>((resolve) => {
+      const queue = this.waiting.get(host) ?? [];
+      queue.push(resolve);
+      this.waiting.set(host, queue);
+    });
+  }
+
+  release(host: string): void {
+    const next = this.waiting.get(host)?.shift();
+    if (next) {
+      next(); // the slot passes straight to the next waiter
+      return;
+    }
+    this.running.set(host, (this.running.get(host) ?? 1) - 1);
+  }
+}
+
+function headersOf(response: Response): Record<string, string> {
+  const headers: Record<string, string> = {};
+  response.headers.forEach((value, name) => {
+    headers[name.toLowerCase()] = value;
+  });
+  return headers;
+}
+
+/** The process's one HTTP pool: every client of the app sends through it. */
+export class HttpPool {
+  private readonly slots: HostSlots;
+
+  constructor(readonly maxPerHost = 6) {
+    this.slots = new HostSlots(maxPerHost);
+  }
+
+  async request(method: HttpMethod, url: string, init: HttpRequestInit = {}): Promise<HttpResponse> {
+    const host = new URL(url).host;
+    await this.slots.acquire(host);
+    const controller = new AbortController();
+    let timedOut = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const stopClock = () => clearTimeout(timer);
+    if (init.timeoutMs !== undefined) {
+      // A request past its limit is aborted, so it frees its connection and cannot land later.
+      timer = setTimeout(() => {
+        timedOut = true;
+        controller.abort();
+      }, init.timeoutMs);
+    }
+    try {
+      const response = await fetch(url, {
+        method,
+        headers: init.headers,
+        body: init.body ?? undefined,
+        signal: controller.signal,
+      });
+      if (init.timeoutCovers === 'head') stopClock();
+      const bytes = new Uint8Array(await response.arrayBuffer());
+      const headers = headersOf(response);
+      return { status: response.status, headers, bytes, body: decodeBody(bytes, headers['content-type']) };
+    } catch (error) {
+      if (timedOut) throw new TimeoutException(`pas de réponse après ${init.timeoutMs} ms`);
+      throw new ClientException(error instanceof Error ? error.message : String(error), { cause: error });
+    } finally {
+      stopClock();
+      this.slots.release(host);
+    }
+  }
+}
+
+export class HttpClientSingleton {
+  private static _instance: HttpPool | undefined;
+
+  /** Created on first use, never closed. */
+  static get instance(): HttpPool {
+    HttpClientSingleton._instance ??= new HttpPool(6);
+    return HttpClientSingleton._instance;
+  }
+}
