@@ -1,4 +1,5 @@
 import { FormatException } from '../services/other/errors';
+import { parseDateTime } from './local_date';
 
 /**
  * Strict readers for decoded JSON. A missing key and null both read as "absent" (null);
@@ -83,4 +84,62 @@ export function decodeJson(text: string): unknown {
   } catch {
     throw new FormatException('réponse JSON illisible');
   }
+}
+
+/** A member that must be there: absent or null fails like a value of the wrong type. */
+export function readRequired<T>(
+  json: JsonObject,
+  key: string,
+  reader: (json: JsonObject, key: string) => T | null,
+): T {
+  const value = reader(json, key);
+  if (value === null) throw new FormatException(`la valeur de « ${key} » est absente`);
+  return value;
+}
+
+/** An array member whose elements all pass `isItem`; absent gives null. */
+function readListOf<T>(
+  json: JsonObject,
+  key: string,
+  isItem: (item: unknown) => item is T,
+  expected: string,
+): T[] | null {
+  const items = readArray(json, key);
+  if (items === null) return null;
+  if (!items.every(isItem)) throw wrongType(key, expected);
+  return items;
+}
+
+export function readStringList(json: JsonObject, key: string): string[] | null {
+  return readListOf(json, key, (item): item is string => typeof item === 'string', 'une liste de textes');
+}
+
+export function readIntList(json: JsonObject, key: string): number[] | null {
+  return readListOf(json, key, (item): item is number => Number.isInteger(item), 'une liste d’entiers');
+}
+
+/** An array of objects, each read by `fromJson`; absent gives null. */
+export function readObjectList<T>(
+  json: JsonObject,
+  key: string,
+  fromJson: (item: JsonObject) => T,
+): T[] | null {
+  return readListOf(json, key, isJsonObject, 'une liste d’objets')?.map(fromJson) ?? null;
+}
+
+/** A date-time text (ISO 8601, with or without zone); absent gives null, an unreadable text fails. */
+export function readDateTime(json: JsonObject, key: string): Date | null {
+  const text = readString(json, key);
+  if (text === null) return null;
+  const date = parseDateTime(text);
+  if (date === null) throw wrongType(key, 'une date');
+  return date;
+}
+
+/** A decimal integer written as text (blanks around allowed): "12" gives 12; null when it is not one. */
+export function integerFromText(text: string): number | null {
+  const trimmed = text.trim();
+  if (!/^[+-]?\d+$/.test(trimmed)) return null;
+  const value = Number(trimmed);
+  return Number.isSafeInteger(value) ? value : null;
 }

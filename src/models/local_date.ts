@@ -53,3 +53,8 @@ export function formatLocalIso(date: Date): string {
 export function formatLocalDate(date: Date): string {
   return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
+
+/** Whether a date-time text names its zone ("Z" or an offset), so that it is an instant in UTC. */
+export function hasZone(text: string): boolean {
+  return ISO_PATTERN.exec(text.trim())?.[8] !== undefined;
+}

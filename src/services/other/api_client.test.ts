@@ -105,7 +105,7 @@ describe('body text', () => {
     ['Latin-1 when named', 'text/plain; charset=ISO-8859-1', Buffer.from([0x45, 0x67, 0x6c, 0x69, 0x73, 0x65, 0xe9]), 'Egliseé'],
     ['UTF-8 when named', 'text/plain; charset=utf-8', Buffer.from('prière', 'utf8'), 'prière'],
   ])('decodes %s', async (_case, contentType, bytes, expected) => {
-    server.handle(() => ({ headers: contentType ? { 'content-type': contentType } : {}, body: bytes }));
+    server.handle(() => ({ headers: contentType ? { 'content-type': contentType } : undefined, body: bytes }));
     const response = await client().get(url('/text'));
     expect(response.body).toBe(expected);
   });
