@@ -26,9 +26,10 @@ export function parseDateTime(text: string | null | undefined): Date | null {
   if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 23 || minute > 59 || second > 59) return null;
   let date: Date;
   if (zone === undefined) {
-    date = new Date(year, month - 1, day, hour, minute, second, millis);
+    date = new Date(2000, month - 1, day, hour, minute, second, millis);
+    date.setFullYear(year, month - 1, day); // the Date constructor reads years below 100 as 19xx
   } else {
-    const utc = Date.UTC(year, month - 1, day, hour, minute, second, millis);
+    const utc = new Date(Date.UTC(2000, month - 1, day, hour, minute, second, millis)).setUTCFullYear(year);
     let offsetMinutes = 0;
     if (zone.toUpperCase() !== 'Z') {
       const sign = zone.startsWith('-') ? -1 : 1;
