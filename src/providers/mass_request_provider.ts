@@ -1,0 +1,356 @@
+import { SecurityLogger } from '../constants/utils/security_logger';
+import type { CheckoutResult } from '../models/checkout_result';
+import { MassRequestModel, type NewMassRequest } from '../models/mass_request_model';
+import { deviceDocuments } from '../platform/documents';
+import type { DocumentFiles } from '../platform/documents_types';
+import { MassRequestCacheManager } from '../services/cache/mass_request_cache';
+import { MassRequestApiService } from '../services/remote/mass_request_api_service';
+import { ChangeNotifier } from './change_notifier';
+import { failureText, loadFailure } from './list_support/friendly_error';
+import { GenerationGuard } from './list_support/generation_guard';
+import { isFinalPaymentState, normalizePaymentState, type PaymentState } from './list_support/payment_state';
+import { PaymentWatch } from './list_support/payment_watch';
+import { RefreshThrottle } from './list_support/refresh_throttle';
+
+export type MassRequestStatusFilter = 'all' | 'pending' | 'approved' | 'rejected' | 'paid';
+
+/** What the holder asks of the REST service. */
+export type MassRequestBackend = Pick<
+  MassRequestApiService,
+  | 'lastRetryState'
+  | 'getMassRequests'
+  | 'createFromScreen'
+  | 'pushMassRequest'
+  | 'verifyPaymentStatus'
+  | 'retryPayment'
+  | 'downloadMassRequestReceipt'
+  | 'deleteMassRequest'
+  | 'deleteMultiple'
+>;
+
+/** The wizard's new request; the checkout chosen sets the payment method. */
+export type MassRequestCheckout = Omit<NewMassRequest, 'paymentMethod'>;
+
+export interface MassRequestProviderDeps {
+  service?: MassRequestBackend;
+  pageCache?: MassRequestCacheManager;
+  documents?: DocumentFiles;
+  /** The current time in milliseconds since the epoch. */
+  now?: () => number;
+}
+
+export const MASS_REQUESTS_LOAD_FAILED =
+  'Impossible de charger vos demandes de messe. Vérifiez votre connexion puis réessayez.';
+const RECEIPT_SHARE_TEXT = 'Voici votre reçu de demande de messe';
+
+/**
+ * The signed-in user's mass requests: pages per status filter (with an in-memory page cache),
+ * throttled refreshes, card and mobile-money checkouts, payment checks and their background
+ * watch, payment retries, hiding, and receipts saved, opened and shared.
+ */
+export class MassRequestProvider extends ChangeNotifier {
+  private readonly _service: MassRequestBackend;
+  private readonly _cache: MassRequestCacheManager;
+  private readonly _documents: DocumentFiles;
+  private readonly _now: () => number;
+  private readonly _throttle: RefreshThrottle;
+  private readonly _generations = new GenerationGuard();
+  private readonly _watch = new PaymentWatch<string>((id) => this.refreshRequestPayment(id));
+
+  private _requests: readonly MassRequestModel[] = [];
+  private _total = 0;
+  private _hasMore = true;
+  private _isLoading = false;
+  private _errorMessage: string | null = null;
+  private _friendlyError: string | null = null;
+  private _showStale = false;
+  private _lastRetryState: string | null = null;
+  private _submitError: string | null = null;
+  private _lastRequestNumber: string | null = null;
+  private _lastRequestId: number | null = null;
+  private _lastPaymentState: string | null = null;
+  private _isFetching = false;
+  private _loadedStatus: string | null = null;
+  private _page = 1;
+
+  /** Written by the list screen, which then refreshes with force; writing it does not notify. */
+  statusFilter: MassRequestStatusFilter = 'all';
+
+  constructor({ service, pageCache, documents, now }: MassRequestProviderDeps = {}) {
+    super();
+    this._service = service ?? new MassRequestApiService();
+    this._cache = pageCache ?? new MassRequestCacheManager();
+    this._documents = documents ?? deviceDocuments;
+    this._now = now ?? Date.now;
+    this._throttle = new RefreshThrottle(this._now);
+  }
+
+  /** In the back end's order, pages appended. A new list on every change; not to be changed. */
+  get requests(): readonly MassRequestModel[] {
+    return this._requests;
+  }
+  get total(): number {
+    return this._total;
+  }
+  get hasMore(): boolean {
+    return this._hasMore;
+  }
+  /** A page load, a hiding call, a payment retry or a receipt download runs. */
+  get isLoading(): boolean {
+    return this._isLoading;
+  }
+  get errorMessage(): string | null {
+    return this._errorMessage;
+  }
+  get friendlyError(): string | null {
+    return this._friendlyError;
+  }
+  get showStale(): boolean {
+    return this._showStale;
+  }
+  get lastRetryState(): string | null {
+    return this._lastRetryState;
+  }
+  get submitError(): string | null {
+    return this._submitError;
+  }
+  get lastRequestNumber(): string | null {
+    return this._lastRequestNumber;
+  }
+  get lastRequestId(): number | null {
+    return this._lastRequestId;
+  }
+  get lastPaymentState(): string | null {
+    return this._lastPaymentState;
+  }
+  get canRefresh(): boolean {
+    return this._throttle.canRefresh;
+  }
+  get secondsUntilNextRefresh(): number {
+    return this._throttle.secondsUntilNextRefresh;
+  }
+
+  /** The next page, or with `refresh` page 1 again. Failures land in the state. */
+  async fetchRequests({ refresh = false, forceRefresh = false } = {}): Promise<void> {
+    if (refresh) {
+      if (!forceRefresh && !this._throttle.canRefresh) {
+        this._friendlyError = null;
+        this._errorMessage = this._throttle.notice;
+        this.notifyListeners();
+        return;
+      }
+      this._generations.advance();
+      this._throttle.stamp();
+      this._page = 1;
+      this._hasMore = true;
+      // With the same filter the shown requests stay until the answer replaces them.
+      if (this._loadedStatus !== this.statusFilter || this._requests.length === 0) {
+        this._requests = [];
+        this._showStale = false;
+      }
+    } else if (this._isFetching) {
+      return;
+    }
+    this._errorMessage = null;
+    this._friendlyError = null;
+    if (!this._hasMore) return;
+
+    const status = this.statusFilter;
+    const page = this._page;
+    if (!refresh) {
+      const cached = this._cache.getCachedPage(status, page);
+      if (cached.length > 0) {
+        this._requests = [...this._requests, ...cached];
+        this._loadedStatus = status;
+        this._page = page + 1;
+        this.notifyListeners();
+        return;
+      }
+    }
+
+    const isCurrent = this._generations.enter();
+    this._isFetching = true;
+    this._isLoading = true;
+    this.notifyListeners();
+    try {
+      const answer = await this._service.getMassRequests(page, status === 'all' ? null : status);
+      if (!isCurrent()) return;
+      this._total = answer.total;
+      if (refresh) {
+        this._requests = [...answer.data];
+        this._cache.clearStatus(status);
+      } else {
+        this._requests = [...this._requests, ...answer.data];
+      }
+      this._showStale = false;
+      this._loadedStatus = status;
+      this._cache.savePage(status, page, answer.data);
+      this._hasMore = answer.currentPage < answer.lastPage;
+      this._page = page + 1;
+    } catch (error) {
+      if (!isCurrent()) return;
+      const failure = loadFailure(error, MASS_REQUESTS_LOAD_FAILED, this._requests.length > 0);
+      this._hasMore = failure.hasMore;
+      this._showStale = failure.showStale;
+      this._friendlyError = failure.friendlyError;
+      this._errorMessage = failure.errorMessage;
+    } finally {
+      // A newer refresh or a reset owns the flags now.
+      if (isCurrent()) {
+        this._isFetching = false;
+        this._isLoading = false;
+        this.notifyListeners();
+      }
+    }
+  }
+
+  /** Card checkout; the result holds the payment page. Null on failure (see `submitError`). */
+  submitFromScreen(request: MassRequestCheckout): Promise<CheckoutResult | null> {
+    const record = MassRequestModel.forCreate({ ...request, paymentMethod: 'card' }, new Date(this._now()));
+    return this._checkout(() => this._service.createFromScreen(record));
+  }
+
+  /** Mobile-money checkout pushed to the payer's phone by the operator `gateway`. */
+  submitMassRequestPush(request: MassRequestCheckout, gateway: string): Promise<CheckoutResult | null> {
+    const record = MassRequestModel.forCreate(
+      { ...request, paymentMethod: 'mobile_money' },
+      new Date(this._now()),
+    );
+    return this._checkout(() => this._service.pushMassRequest(record, gateway));
+  }
+
+  private async _checkout(send: () => Promise<CheckoutResult>): Promise<CheckoutResult | null> {
+    this._submitError = null;
+    this._lastRequestNumber = null;
+    this._lastRequestId = null;
+    this.notifyListeners();
+    try {
+      const result = await send();
+      this._lastRequestNumber = result.requestNumber;
+      this._lastRequestId = result.requestId;
+      this._lastPaymentState = result.paymentState;
+      this._cache.clearStatus(this.statusFilter);
+      this.notifyListeners();
+      return result;
+    } catch (error) {
+      this._submitError = failureText(error);
+      this.notifyListeners();
+      return null;
+    }
+  }
+
+  /** Asks the back end for the request's payment and applies a final state to the list; "unknown" on failure. */
+  async refreshRequestPayment(id: string): Promise<PaymentState> {
+    let state: PaymentState;
+    try {
+      state = normalizePaymentState(await this._service.verifyPaymentStatus(id));
+    } catch (error) {
+      SecurityLogger.log(error);
+      return 'unknown';
+    }
+    this._applyPaymentState(id, state);
+    this.notifyListeners();
+    return state;
+  }
+
+  private _applyPaymentState(id: string, state: PaymentState): void {
+    if (!isFinalPaymentState(state)) return;
+    const index = this._requests.findIndex((request) => request.id === id);
+    if (index < 0) return;
+    const next = [...this._requests];
+    // A payment state is no request status: under any filter but "all" the request leaves the list.
+    if (this.statusFilter === 'all') {
+      next[index] = next[index]!.copyWith({ isPaid: state === 'completed', status: state });
+    } else {
+      next.splice(index, 1);
+    }
+    this._requests = next;
+  }
+
+  /** Follows the request's payment in the background until it ends; once per id at a time. */
+  watchRequestPayment(id: string): void {
+    this._watch.watch(id);
+  }
+
+  /** A new payment page, or null (see `errorMessage` and `lastRetryState`). */
+  retryPayment(id: string): Promise<string | null> {
+    this._lastRetryState = null;
+    return this._whileLoading(async () => {
+      try {
+        return await this._service.retryPayment(id);
+      } catch (error) {
+        this._lastRetryState = this._service.lastRetryState;
+        throw error;
+      }
+    }, null);
+  }
+
+  deleteRequest(id: string): Promise<void> {
+    return this._whileLoading(async () => {
+      await this._service.deleteMassRequest(id);
+      this._requests = this._requests.filter((request) => request.id !== id);
+      this._cache.removeItem(id);
+    }, undefined);
+  }
+
+  deleteMultiple(ids: readonly string[]): Promise<void> {
+    return this._whileLoading(async () => {
+      await this._service.deleteMultiple(ids);
+      const hidden = new Set(ids);
+      this._requests = this._requests.filter((request) => request.id === null || !hidden.has(request.id));
+      this._cache.removeMultiple(ids);
+    }, undefined);
+  }
+
+  /** Saves the receipt in the documents directory, opens it and shares it; false on failure. */
+  downloadMassRequestReceipt(id: number): Promise<boolean> {
+    return this._whileLoading(async () => {
+      const bytes = await this._service.downloadMassRequestReceipt(id);
+      // A new file per download: the time stamp keeps earlier copies.
+      const path = await this._documents.save(`demande_messe_${id}_${this._now()}.pdf`, bytes);
+      await this._documents.open(path);
+      await this._documents.share(path, RECEIPT_SHARE_TEXT);
+      return true;
+    }, false);
+  }
+
+  /** Runs a user action under the loading flag; its failure text lands in `errorMessage`. */
+  private async _whileLoading<T>(action: () => Promise<T>, onFailure: T): Promise<T> {
+    this._isLoading = true;
+    this._errorMessage = null;
+    this.notifyListeners();
+    let result = onFailure;
+    try {
+      result = await action();
+    } catch (error) {
+      this._errorMessage = failureText(error);
+    }
+    this._isLoading = false;
+    this.notifyListeners();
+    return result;
+  }
+
+  /** Sign-out: back to the initial state; loads in flight and payment watches end. */
+  reset(): void {
+    this._generations.advance();
+    this._watch.stopAll();
+    this._requests = [];
+    this._loadedStatus = null;
+    this._total = 0;
+    this._hasMore = true;
+    this._page = 1;
+    this._errorMessage = null;
+    this._friendlyError = null;
+    this._showStale = false;
+    this.statusFilter = 'all';
+    this._isFetching = false;
+    this._isLoading = false;
+    this._submitError = null;
+    this._lastRequestNumber = null;
+    this._lastRequestId = null;
+    this._lastPaymentState = null;
+    this._throttle.clear();
+    this._cache.reset();
+    this.notifyListeners();
+  }
+}
