@@ -1,0 +1,36 @@
+import { Figtree_400Regular } from '@expo-google-fonts/figtree/400Regular';
+import { Figtree_500Medium } from '@expo-google-fonts/figtree/500Medium';
+import { Figtree_600SemiBold } from '@expo-google-fonts/figtree/600SemiBold';
+import { Figtree_700Bold } from '@expo-google-fonts/figtree/700Bold';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useFonts } from 'expo-font';
+import { useEffect, type ReactNode } from 'react';
+
+import { devLog } from '../../platform/dev_log';
+import { FIGTREE_FAMILY } from './app_text';
+
+/** Every font the app draws with: the four weights of Figtree and the icon font. */
+const APP_FONTS = {
+  [FIGTREE_FAMILY[400]]: Figtree_400Regular,
+  [FIGTREE_FAMILY[500]]: Figtree_500Medium,
+  [FIGTREE_FAMILY[600]]: Figtree_600SemiBold,
+  [FIGTREE_FAMILY[700]]: Figtree_700Bold,
+  ...MaterialIcons.font,
+};
+
+/**
+ * True once the app's fonts can be drawn. A failed load also answers true: the app then
+ * draws with the system font rather than never showing its first frame.
+ */
+export function useAppFonts(): boolean {
+  const [loaded, error] = useFonts(APP_FONTS);
+  useEffect(() => {
+    if (error) devLog('AppFonts', `fonts not loaded, system font used: ${error.message}`);
+  }, [error]);
+  return loaded || error !== null;
+}
+
+/** Renders nothing until the fonts are ready, so no frame is drawn in a fallback font. */
+export function AppFontGate({ children }: { children: ReactNode }) {
+  return useAppFonts() ? children : null;
+}

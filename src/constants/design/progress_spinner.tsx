@@ -1,0 +1,63 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing } from 'react-native';
+import Svg, { Circle } from 'react-native-svg';
+
+import { NATIVE_DRIVER } from './app_motion';
+import { useAppTheme } from './app_theme_context';
+import type { HexColor } from './color';
+
+const TURN_MS = 1000;
+/** Share of the circle the turning arc covers. */
+const ARC_SHARE = 0.75;
+
+/** A turning arc that says "wait", in the theme's progress colour unless told otherwise. */
+export function ProgressSpinner({
+  size,
+  strokeWidth,
+  color,
+  testID,
+}: {
+  size: number;
+  strokeWidth: number;
+  color?: HexColor;
+  testID?: string;
+}) {
+  const theme = useAppTheme();
+  const [turn] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(turn, {
+        toValue: 1,
+        duration: TURN_MS,
+        easing: Easing.linear,
+        useNativeDriver: NATIVE_DRIVER,
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [turn]);
+
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  const radius = (size - strokeWidth) / 2;
+  const circumference = 2 * Math.PI * radius;
+  return (
+    <Animated.View
+      testID={testID}
+      role="progressbar"
+      style={{ width: size, height: size, transform: [{ rotate }] }}
+    >
+      <Svg width={size} height={size}>
+        <Circle
+          cx={size / 2}
+          cy={size / 2}
+          r={radius}
+          fill="none"
+          stroke={color ?? theme.progress.color}
+          strokeWidth={strokeWidth}
+          strokeDasharray={`${circumference * ARC_SHARE} ${circumference}`}
+        />
+      </Svg>
+    </Animated.View>
+  );
+}

@@ -1,0 +1,81 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { AppIcon, type AppIconName } from './app_icon';
+import type { ButtonTheme } from './app_theme';
+import { useAppTheme } from './app_theme_context';
+import { withOpacity } from './color';
+
+export interface ThemedButtonProps {
+  label: string;
+  /** Without it the button is disabled. */
+  onPress?: () => void;
+  icon?: AppIconName;
+  /** Drawn before the label in place of `icon` (a spinner, for instance). */
+  leading?: ReactNode;
+  testID?: string;
+}
+
+/** A standard button drawn from one of the theme's button looks. */
+function ThemedButton({
+  look,
+  label,
+  onPress,
+  icon,
+  leading,
+  testID,
+}: ThemedButtonProps & { look: ButtonTheme }) {
+  const enabled = onPress !== undefined;
+  const foreground = enabled ? look.foregroundColor : look.disabledForegroundColor;
+  const border = enabled ? look.border : look.disabledBorder;
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={!enabled}
+      role="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !enabled }}
+      android_ripple={{ color: withOpacity(foreground, 0.12) }}
+      testID={testID}
+      style={({ pressed }) => [
+        styles.button,
+        {
+          minWidth: look.minWidth,
+          minHeight: look.minHeight,
+          paddingHorizontal: look.paddingHorizontal,
+          paddingVertical: look.paddingVertical,
+          borderRadius: look.borderRadius,
+          gap: look.iconGap,
+          backgroundColor: enabled ? look.backgroundColor : look.disabledBackgroundColor,
+          borderWidth: border?.width ?? 0,
+          borderColor: border?.color,
+          elevation: look.elevation,
+        },
+        pressed && styles.pressed,
+      ]}
+    >
+      {leading ?? (icon && <AppIcon name={icon} size={look.iconSize} color={foreground} />)}
+      <Text style={[look.labelStyle, { color: foreground }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** The theme's filled button: navy fill, cream label. */
+export function FilledButton(props: ThemedButtonProps) {
+  return <ThemedButton look={useAppTheme().filledButton} {...props} />;
+}
+
+/** The theme's text button: a gold link. */
+export function TextButton(props: ThemedButtonProps) {
+  return <ThemedButton look={useAppTheme().textButton} {...props} />;
+}
+
+const styles = StyleSheet.create({
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  pressed: { opacity: 0.88 },
+});

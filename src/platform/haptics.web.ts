@@ -1,0 +1,5 @@
+/** Browsers give no haptic feedback: taps simply go on. */
+export const Haptics = Object.freeze({
+  lightImpact(): void {},
+  selectionClick(): void {},
+});

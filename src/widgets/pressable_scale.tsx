@@ -1,0 +1,79 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { AppMotion, NATIVE_DRIVER } from '../constants/design/app_motion';
+import { Haptics } from '../platform/haptics';
+
+export interface PressableScaleProps {
+  children: ReactNode;
+  /** Without it the wrapper is inert: no shrink, no haptic, not a button. */
+  onTap?: () => void;
+  /** The size while pressed, from 0.96 to 0.99 (cards 0.98, rows 0.99, chips 0.97). */
+  scale?: number;
+  /** A light haptic impact before `onTap`. */
+  haptic?: boolean;
+  semanticLabel?: string;
+  semanticHint?: string;
+  /** Extra accessibility state of the button, such as `selected` for a chip. */
+  selected?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
+
+/** Shrinks its child while pressed and announces it as one button. */
+export function PressableScale({
+  children,
+  onTap,
+  scale = 0.98,
+  haptic = true,
+  semanticLabel,
+  semanticHint,
+  selected,
+  style,
+  testID,
+}: PressableScaleProps) {
+  const [pressed, setPressed] = useState(false);
+  const [size] = useState(() => new Animated.Value(1));
+
+  useEffect(() => {
+    const animation = Animated.timing(size, {
+      toValue: pressed ? scale : 1,
+      duration: AppMotion.pressMs,
+      easing: AppMotion.pressEasing,
+      useNativeDriver: NATIVE_DRIVER,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [pressed, scale, size]);
+
+  if (!onTap) {
+    return (
+      <View style={style} testID={testID}>
+        {children}
+      </View>
+    );
+  }
+
+  const handleTap = () => {
+    if (haptic) Haptics.lightImpact();
+    onTap();
+  };
+
+  return (
+    <AnimatedPressable
+      onPressIn={() => setPressed(true)}
+      onPressOut={() => setPressed(false)}
+      onPress={handleTap}
+      role="button"
+      accessibilityLabel={semanticLabel}
+      accessibilityHint={semanticHint}
+      accessibilityState={{ disabled: false, selected }}
+      testID={testID}
+      style={[style, { transform: [{ scale: size }] }]}
+    >
+      {children}
+    </AnimatedPressable>
+  );
+}
