@@ -1,9 +1,34 @@
-import { Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppProviders } from './app_providers';
+import { AppFontGate } from './constants/design/app_fonts';
+import { deviceStartUpSteps, startUp } from './start_up';
+
+const ready = startUp(deviceStartUpSteps);
+
+/**
+ * The entry view handed to the platform: nothing is drawn until the start-up steps and the
+ * fonts are ready, then the root view.
+ */
 export default function App() {
+  const [started, setStarted] = useState(false);
+  useEffect(() => {
+    let mounted = true;
+    void ready.then(() => mounted && setStarted(true));
+    return () => {
+      mounted = false;
+    };
+  }, []);
+  if (!started) return null;
   return (
-    <View>
-      <Text>Orbelune</Text>
-    </View>
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider>
+        <AppFontGate>
+          <AppProviders />
+        </AppFontGate>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }

@@ -1,0 +1,232 @@
+import { call, signIn, startDemo, type DemoServer } from './test_client';
+
+const CATHEDRAL = '3f6a1c2e-8b4d-4e1a-9c77-1a2b3c4d5e01';
+
+let server: DemoServer;
+let token: string;
+beforeEach(async () => {
+  server = await startDemo({ pushDelayMs: 40 });
+  token = await signIn(server);
+});
+afterEach(async () => {
+  await server.close();
+});
+
+interface Mass {
+  id: number;
+  start: string;
+  price: number;
+}
+
+async function upcomingMasses(): Promise<Mass[]> {
+  const answer = await call(server, 'GET', `/parishes/${CATHEDRAL}/events/upcoming?page=1&limit=15`, {
+    token,
+  });
+  return answer.json.data;
+}
+
+/** The body the app sends for a mass request on the given celebrations. */
+function massRequestBody(masses: Mass[], extra: Record<string, unknown> = {}): Record<string, unknown> {
+  const total = masses.reduce((sum, mass) => sum + mass.price, 0);
+  return {
+    fullname: 'Mawuena Adzoavi',
+    email: 'fidele@clarivel.test',
+    phone_number: null,
+    country: 'TG',
+    intention_type: 'malade',
+    intention_details: 'Pour un malade',
+    mass_type: masses.length === 3 ? 'triduum' : 'simple',
+    start_date: masses[0]?.start.slice(0, 10),
+    amount: total,
+    payment_method: 2,
+    checkout_items: [{ type: 'Messe simple', quantity: masses.length, total }],
+    events_id: masses.map((mass) => mass.id),
+    days_count: masses.length,
+    parish_id: CATHEDRAL,
+    ...extra,
+  };
+}
+
+const donationBody = {
+  fullname: 'Mawuena Adzoavi',
+  email: 'fidele@clarivel.test',
+  country: 'TG',
+  donator: 'Mawuena Adzoavi',
+  amount: 5000,
+  payment_method: 2,
+  parish_id: CATHEDRAL,
+  message: null,
+};
+
+async function openPage(address: string): Promise<string> {
+  const page = await fetch(address);
+  expect(page.headers.get('cross-origin-embedder-policy')).toBe('require-corp');
+  return page.text();
+}
+
+/** Presses a button of the hosted page and gives the address it sends the payer to. */
+async function press(address: string, action: 'pay' | 'cancel'): Promise<string | null> {
+  const answer = await fetch(address, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: `action=${action}`,
+    redirect: 'manual',
+  });
+  expect(answer.status).toBe(303);
+  return answer.headers.get('location');
+}
+
+type Kind = 'mass_requests' | 'donations';
+
+/** Checks out one mass request or donation by card and gives its id and payment page. */
+async function checkout(kind: Kind): Promise<{ id: number; page: string }> {
+  const body =
+    kind === 'mass_requests' ? massRequestBody((await upcomingMasses()).slice(0, 1)) : donationBody;
+  const answer = await call(server, 'POST', `/${kind}/checkout/request`, { token, body });
+  expect(answer.status).toBe(201);
+  expect(answer.json.success).toBe(true);
+  return { id: answer.json.request_id ?? answer.json.donation_id, page: answer.json.redirect_to };
+}
+
+async function paymentState(kind: Kind, id: number): Promise<string> {
+  return (await call(server, 'POST', `/${kind}/${id}/verify-payment`, { token })).json.payment_state;
+}
+
+describe.each<[Kind]>([['mass_requests'], ['donations']])('card payment of %s', (kind) => {
+  it('stays pending until "Payer", then returns to the success address, is completed and has a receipt', async () => {
+    const { id, page } = await checkout(kind);
+    expect(page.startsWith(`${server.url}/pay/`)).toBe(true);
+    const html = await openPage(page);
+    expect(html).toContain('>Payer</button>');
+    expect(html).toContain('>Annuler</button>');
+    expect(html).toContain(kind === 'mass_requests' ? '2 000 FCFA' : '5 000 FCFA');
+    expect(await paymentState(kind, id)).toBe('pending');
+    expect(
+      (
+        await fetch(`${server.url}/api/${kind}/${id}/receipt`, {
+          headers: { Authorization: `Bearer ${token}` },
+        })
+      ).status,
+    ).toBe(409);
+
+    expect(await press(page, 'pay')).toBe('ulmor://payment/success');
+
+    expect(await paymentState(kind, id)).toBe('completed');
+    const receipt = await fetch(`${server.url}/api/${kind}/${id}/receipt`, {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    expect(receipt.headers.get('content-type')).toBe('application/pdf');
+    expect(
+      Buffer.from(await receipt.arrayBuffer())
+        .subarray(0, 5)
+        .toString('latin1'),
+    ).toBe('%PDF-');
+    expect((await call(server, 'POST', `/${kind}/${id}/retry-payment`, { token })).status).toBe(409);
+    // Paying twice changes nothing: the page now only says it is settled.
+    expect(await openPage(page)).not.toContain('>Payer</button>');
+  });
+
+  it('sends "Annuler" to the failure address; a retry opens a new page and retires the old one', async () => {
+    const { id, page } = await checkout(kind);
+    expect(await press(page, 'cancel')).toBe('ulmor://payment/failed');
+    expect(await paymentState(kind, id)).toBe('cancelled');
+
+    const retry = await call(server, 'POST', `/${kind}/${id}/retry-payment`, { token });
+    expect(retry.json).toMatchObject({ success: true, payment_state: 'pending' });
+    const second = await call(server, 'POST', `/${kind}/${id}/retry-payment`, { token });
+    expect(await press(retry.json.redirect_to, 'pay')).toBe('ulmor://payment/failed');
+    expect(await paymentState(kind, id)).toBe('pending');
+
+    expect(await press(second.json.redirect_to, 'pay')).toBe('ulmor://payment/success');
+    expect(await paymentState(kind, id)).toBe('completed');
+  });
+});
+
+it('completes a mobile-money push by itself after a short while', async () => {
+  const masses = (await upcomingMasses()).slice(0, 1);
+  const pushed = await call(server, 'POST', '/mass_requests/checkout/push/request', {
+    token,
+    body: {
+      ...massRequestBody(masses, { phone_number: '+22890112233', payment_method: 1 }),
+      gateway: 'MIXX-YAS-TG',
+    },
+  });
+  expect(pushed.status).toBe(201);
+  expect(pushed.json.redirect_to).toBeUndefined();
+  expect(await paymentState('mass_requests', pushed.json.request_id)).toBe('pending');
+
+  await new Promise((resolve) => setTimeout(resolve, 120));
+
+  expect(await paymentState('mass_requests', pushed.json.request_id)).toBe('completed');
+  const list = await call(server, 'GET', '/mass_requests?page=1&status=paid', { token });
+  expect(list.json.data.massRequests.data[0]).toMatchObject({
+    id: pushed.json.request_id,
+    is_paid: true,
+    status: 'paid',
+  });
+});
+
+describe('checkout refusals', () => {
+  it.each<[string, (masses: Mass[]) => Record<string, unknown>, string, string]>([
+    [
+      'an amount that is not the sum of the offerings',
+      (masses) => massRequestBody(masses.slice(0, 3), { amount: 100 }),
+      'amount',
+      'Le montant doit être de 6 000 FCFA pour ces célébrations.',
+    ],
+    [
+      'a celebration of another parish',
+      (masses) => massRequestBody(masses.slice(0, 1), { parish_id: '3f6a1c2e-8b4d-4e1a-9c77-1a2b3c4d5e02' }),
+      'events_id',
+      'Choisissez des célébrations à venir de cette paroisse.',
+    ],
+    [
+      'a day count that differs from the celebrations',
+      (masses) => massRequestBody(masses.slice(0, 1), { days_count: 3 }),
+      'days_count',
+      'Le nombre de jours ne correspond pas aux célébrations choisies.',
+    ],
+  ])('refuses %s with a 422', async (_case, body, field, message) => {
+    const answer = await call(server, 'POST', '/mass_requests/checkout/request', {
+      token,
+      body: body(await upcomingMasses()),
+    });
+    expect(answer.status).toBe(422);
+    expect(answer.json.errors[field]).toEqual([message]);
+  });
+
+  it('asks a push for its telephone and operator', async () => {
+    const answer = await call(server, 'POST', '/donations/checkout/push/request', {
+      token,
+      body: { ...donationBody, payment_method: 1 },
+    });
+    expect(answer.status).toBe(422);
+    expect(Object.keys(answer.json.errors)).toEqual(['phone_number', 'gateway']);
+  });
+});
+
+it('counts a paid contribution in its campaign and in the participations', async () => {
+  const before = (await call(server, 'GET', '/cagnottes/1', { token })).json.data;
+  const contribution = await call(server, 'POST', '/cagnottes/1/contribute', {
+    token,
+    body: {
+      fullname: 'Mawuena Adzoavi',
+      payment_method: 'card',
+      amount: '2500.5',
+      nom_affiche: null,
+      est_anonyme: true,
+    },
+  });
+  expect(contribution.json).toMatchObject({ success: true, payment_state: 'pending' });
+
+  expect(await press(contribution.json.redirect_to, 'pay')).toBe('ulmor://payment/success');
+
+  const after = (await call(server, 'GET', '/cagnottes/1', { token })).json.data;
+  expect(Number(after.montant_collecte) - Number(before.montant_collecte)).toBeCloseTo(2500.5);
+  const mine = (await call(server, 'GET', '/cagnottes/mes-participations', { token })).json.data.data;
+  expect(mine[0]).toMatchObject({
+    donation_id: contribution.json.donation_id,
+    statut_paiement: 'completed',
+    est_anonyme: true,
+  });
+});

@@ -1,0 +1,90 @@
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { chromium, type BrowserContext, type Page } from 'playwright-core';
+
+const SCREENSHOTS = join(__dirname, 'screenshots');
+
+/** Chromium from the CHROMIUM_PATH setting, else the one on PATH. */
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium introuvable : installez le paquet chromium ou indiquez CHROMIUM_PATH.');
+}
+
+export function baseUrl(): string {
+  const url = process.env.E2E_BASE_URL;
+  if (!url) throw new Error('E2E_BASE_URL manquant : lancez les parcours avec npm run e2e.');
+  return url;
+}
+
+export interface AppSession {
+  context: BrowserContext;
+  page: Page;
+  close(): Promise<void>;
+}
+
+export interface OpenOptions {
+  /** Entries put into the page's localStorage before the app starts (at each page load). */
+  storage?: Record<string, string>;
+  colorScheme?: 'light' | 'dark';
+  /** Start with the network cut off from the API (the page itself still loads). */
+  offlineApi?: boolean;
+}
+
+/** A fresh browser profile on a phone-sized viewport, with the app loaded. */
+export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
+  const profile = mkdtempSync(join(tmpdir(), 'clarivel-e2e-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--headless',
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'fr-FR',
+    colorScheme: options.colorScheme ?? 'light',
+  });
+  const page = context.pages()[0] ?? (await context.newPage());
+  if (options.storage) {
+    // Seeded before the app's first script runs. Given as source text: a function would be
+    // compiled for Node by the test runner, with helpers the page does not have.
+    await context.addInitScript({
+      content: `for (const [key, value] of Object.entries(${JSON.stringify(options.storage)})) localStorage.setItem(key, value);`,
+    });
+  }
+  if (options.offlineApi) {
+    await page.route('**/api/**', (route) => route.abort('internetdisconnected'));
+  }
+  await page.goto(baseUrl());
+  return {
+    context,
+    page,
+    async close() {
+      await context.close();
+      rmSync(profile, { recursive: true, force: true });
+    },
+  };
+}
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  mkdirSync(SCREENSHOTS, { recursive: true });
+  await page.screenshot({ path: join(SCREENSHOTS, `${name}.png`) });
+}

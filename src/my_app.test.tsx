@@ -1,0 +1,53 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { MemoryPreferences, MemorySecureStore } from './platform/memory_stores';
+import { AuthProvider } from './providers/auth_provider';
+import { HolderScope } from './providers/holder_context';
+import { holder, type HolderEntry } from './providers/holder_registry';
+import { ThemeProvider } from './providers/theme_provider';
+import { ParishProvider } from './providers/parish_provider';
+import { AuthLocalService } from './services/local/auth_local_service';
+import { MyApp, navigationRef } from './my_app';
+
+jest.mock('expo-haptics', () => ({ impactAsync: jest.fn(), selectionAsync: jest.fn(), ImpactFeedbackStyle: {} }));
+
+function shell() {
+  const built: string[] = [];
+  const entries: HolderEntry[] = [
+    holder(AuthProvider, () => {
+      built.push('AuthProvider');
+      return new AuthProvider({ local: new AuthLocalService(new MemorySecureStore(), new MemoryPreferences()) });
+    }),
+    holder(ThemeProvider, () => (built.push('ThemeProvider'), new ThemeProvider(new MemoryPreferences()))),
+    holder(ParishProvider, () => (built.push('ParishProvider'), new ParishProvider())),
+  ];
+  return { entries, built };
+}
+
+describe('MyApp', () => {
+  // Real time: the introduction's drawings run on an animation clock of their own.
+  it('starts on the launch screen and opens the introduction on a first launch', async () => {
+    const { entries, built } = shell();
+    await render(
+      <HolderScope entries={entries}>
+        <MyApp />
+      </HolderScope>,
+    );
+    expect(screen.getByTestId('splash-screen')).toBeTruthy();
+    expect(await screen.findByText('Bienvenue', {}, { timeout: 5000 })).toBeTruthy();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('/onboarding');
+    // Only what a shown view read was built.
+    expect(built.sort()).toEqual(['AuthProvider', 'ThemeProvider']);
+  });
+
+  it('builds the sign-up route, handed by name, with the literal parish texts', async () => {
+    const { entries } = shell();
+    await render(
+      <HolderScope entries={entries}>
+        <MyApp />
+      </HolderScope>,
+    );
+    await act(async () => navigationRef.navigate('/register'));
+    expect(await screen.findByText('parishName · parishCity (parishId)')).toBeTruthy();
+  });
+});

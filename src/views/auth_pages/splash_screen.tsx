@@ -1,0 +1,69 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useRef } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+
+import { BrandColors } from '../../constants/design/app_colors';
+import { NATIVE_DRIVER } from '../../constants/design/app_motion';
+import { ProgressSpinner } from '../../constants/design/progress_spinner';
+import { AuthProvider } from '../../providers/auth_provider';
+import { useReadHolder } from '../../providers/holder_context';
+import { PushNotificationService } from '../../services/other/push_notification_service';
+import { ClarivelLayout, ClarivelLogo, ClarivelTone } from '../../widgets/clarivel_logo';
+import type { RootStackParamList } from '../routes';
+import { chooseLaunchTarget } from './launch_routing';
+
+const ENTRANCE_MS = 1200;
+
+/**
+ * The first page: the logo on navy while the stored session and the first-launch flag decide
+ * where the user starts; then it replaces itself (the back gesture cannot return to it).
+ */
+export function SplashScreen() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const auth = useReadHolder(AuthProvider);
+  const fade = useRef(new Animated.Value(0)).current;
+  const scale = useRef(new Animated.Value(0.8)).current;
+
+  useEffect(() => {
+    let mounted = true;
+    let delay: ReturnType<typeof setTimeout> | undefined;
+    const wait = (ms: number) => new Promise<void>((resolve) => (delay = setTimeout(resolve, ms)));
+    const entrance = Animated.parallel([
+      Animated.timing(fade, { toValue: 1, duration: ENTRANCE_MS, easing: Easing.in(Easing.ease), useNativeDriver: NATIVE_DRIVER }),
+      Animated.timing(scale, {
+        toValue: 1,
+        duration: ENTRANCE_MS,
+        easing: Easing.out(Easing.back(1.70158)),
+        useNativeDriver: NATIVE_DRIVER,
+      }),
+    ]);
+    entrance.start();
+    void chooseLaunchTarget(auth, {
+      isMounted: () => mounted,
+      onSignedIn: () => void PushNotificationService.instance.registerCurrentToken(auth),
+      wait,
+    }).then((target) => {
+      if (target !== null) navigation.replace(target);
+    });
+    return () => {
+      mounted = false;
+      clearTimeout(delay); // a screen that went away routes nowhere
+      entrance.stop();
+    };
+  }, [auth, fade, scale, navigation]);
+
+  return (
+    <View style={styles.page} testID="splash-screen">
+      <Animated.View style={[styles.column, { opacity: fade, transform: [{ scale }] }]}>
+        <ClarivelLogo tone={ClarivelTone.light} layout={ClarivelLayout.stacked} size={90} />
+        <ProgressSpinner size={28} strokeWidth={2.5} color={BrandColors.goldBright} />
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: BrandColors.navy, alignItems: 'center', justifyContent: 'center' },
+  column: { alignItems: 'center', gap: 24 },
+});

@@ -1,0 +1,25 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useAppTheme } from '../constants/design/app_theme_context';
+
+/**
+ * The page of a screen that is not built yet: it names the screen, so the routes that lead
+ * to it can be followed and tested meanwhile.
+ */
+export function PendingScreen({ title, details }: { title: string; details?: string }) {
+  const { textTheme, scaffoldBackgroundColor } = useAppTheme();
+  return (
+    <View style={[styles.page, { backgroundColor: scaffoldBackgroundColor }]} testID="pending-screen">
+      <Text style={textTheme.headlineSmall} accessibilityRole="header">
+        {title}
+      </Text>
+      <Text style={[textTheme.bodyMedium, styles.centred]}>Cet écran n’est pas encore disponible.</Text>
+      {details ? <Text style={[textTheme.bodyMedium, styles.centred]}>{details}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
+  centred: { textAlign: 'center' },
+});
