@@ -38,6 +38,8 @@ export interface OpenOptions {
   colorScheme?: 'light' | 'dark';
   /** Start with the network cut off from the API (the page itself still loads). */
   offlineApi?: boolean;
+  /** Source text run in the page before the app, at each page load. */
+  initScript?: string;
 }
 
 /** A fresh browser profile on a phone-sized viewport, with the app loaded. */
@@ -70,6 +72,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
       content: `for (const [key, value] of Object.entries(${JSON.stringify(options.storage)})) localStorage.setItem(key, value);`,
     });
   }
+  if (options.initScript) await context.addInitScript({ content: options.initScript });
   if (options.offlineApi) {
     await page.route('**/api/**', (route) => route.abort('internetdisconnected'));
   }

@@ -1,11 +1,15 @@
 import { AppInitProvider } from './providers/app_init_provider';
 import { AuthProvider } from './providers/auth_provider';
+import { BlogProvider } from './providers/blog_provider';
+import { DonationProvider } from './providers/donation_provider';
 import { EventProvider } from './providers/event_provider';
+import { HistoryProvider } from './providers/history_provider';
 import { HolderScope } from './providers/holder_context';
 import { holder, type HolderEntry } from './providers/holder_registry';
 import { LiturgyProvider } from './providers/liturgy_provider';
 import { MassRequestProvider } from './providers/mass_request_provider';
 import { ParishProvider } from './providers/parish_provider';
+import { PrayerRequestProvider } from './providers/prayer_request_provider';
 import { PriestProvider } from './providers/priest_provider';
 import { ThemeProvider } from './providers/theme_provider';
 import { MyApp } from './my_app';
@@ -20,7 +24,11 @@ export const APP_HOLDERS: readonly HolderEntry[] = [
   holder(ThemeProvider, () => new ThemeProvider()),
   holder(ParishProvider, () => new ParishProvider()),
   holder(LiturgyProvider, () => new LiturgyProvider()),
+  holder(DonationProvider, () => new DonationProvider()),
   holder(MassRequestProvider, () => new MassRequestProvider()),
+  holder(PrayerRequestProvider, () => new PrayerRequestProvider()),
+  holder(BlogProvider, () => new BlogProvider()),
+  holder(HistoryProvider, () => new HistoryProvider()),
   holder(PriestProvider, () => new PriestProvider()),
   holder(EventProvider, () => new EventProvider()),
 ];

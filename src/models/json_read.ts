@@ -143,3 +143,28 @@ export function integerFromText(text: string): number | null {
   const value = Number(trimmed);
   return Number.isSafeInteger(value) ? value : null;
 }
+
+/** One page of a paged list answer: its records and its paging members. */
+export interface JsonPage<T> {
+  data: T[];
+  /** "current_page", 1 when absent. */
+  currentPage: number;
+  /** "last_page", 1 when absent. */
+  lastPage: number;
+  /** "total", 0 when absent. */
+  total: number;
+}
+
+/**
+ * The page object under `key` of a list answer's "data" object (`value`): an absent page is an
+ * empty last page; its "data" records are read by `fromJson`.
+ */
+export function readPage<T>(value: unknown, key: string, fromJson: (item: JsonObject) => T): JsonPage<T> {
+  const page = readObject(asJsonObject(value, 'la page'), key) ?? {};
+  return {
+    data: readObjectList(page, 'data', fromJson) ?? [],
+    currentPage: readInt(page, 'current_page') ?? 1,
+    lastPage: readInt(page, 'last_page') ?? 1,
+    total: readInt(page, 'total') ?? 0,
+  };
+}

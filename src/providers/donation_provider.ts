@@ -1,0 +1,355 @@
+import { SecurityLogger } from '../constants/utils/security_logger';
+import type { Donation, DonationRequest } from '../models/donation_model';
+import { integerFromText, readInt, readString, type JsonObject } from '../models/json_read';
+import { deviceDocuments } from '../platform/documents';
+import type { DocumentFiles } from '../platform/documents_types';
+import { DonationApiService, RECEIPT_DOWNLOAD_FAILED } from '../services/remote/donation_api_service';
+import { ChangeNotifier } from './change_notifier';
+import { failureText, loadFailure } from './list_support/friendly_error';
+import { GenerationGuard } from './list_support/generation_guard';
+import { isFinalPaymentState, normalizePaymentState, type PaymentState } from './list_support/payment_state';
+import { PaymentWatch } from './list_support/payment_watch';
+import { RefreshThrottle } from './list_support/refresh_throttle';
+
+export type DonationStatusFilter = 'all' | 'pending' | 'completed' | 'failed';
+
+/** What the holder asks of the REST service. */
+export type DonationBackend = Pick<
+  DonationApiService,
+  | 'getDonations'
+  | 'checkoutDonation'
+  | 'pushDonation'
+  | 'verifyPaymentStatus'
+  | 'retryPayment'
+  | 'downloadReceipt'
+  | 'deleteDonation'
+  | 'deleteMultiple'
+>;
+
+export interface DonationProviderDeps {
+  service?: DonationBackend;
+  documents?: DocumentFiles;
+  /** The current time in milliseconds since the epoch. */
+  now?: () => number;
+}
+
+export const DONATIONS_LOAD_FAILED =
+  'Impossible de charger vos dons. Vérifiez votre connexion puis réessayez.';
+const RECEIPT_SHARE_TEXT = 'Voici votre reçu de don';
+
+/** Whether a checkout answer is a refusal. */
+type CheckoutVerdict = (answer: JsonObject) => boolean;
+
+/**
+ * A card checkout is accepted with "success" true, or without a verdict but with a payment
+ * page to open: an answer with neither leaves nothing to pay, so it is a failure too.
+ */
+const cardCheckoutRefused: CheckoutVerdict = (answer) =>
+  answer.success === false || (answer.success !== true && !readString(answer, 'redirect_to'));
+const pushCheckoutRefused: CheckoutVerdict = (answer) => answer.success === false;
+
+/**
+ * The signed-in user's donations: pages per payment-status filter, throttled refreshes, card
+ * and mobile-money checkouts, payment checks and their background watch, payment retries,
+ * hiding, and receipts saved, opened and shared.
+ */
+export class DonationProvider extends ChangeNotifier {
+  private readonly _service: DonationBackend;
+  private readonly _documents: DocumentFiles;
+  private readonly _throttle: RefreshThrottle;
+  private readonly _generations = new GenerationGuard();
+  private readonly _watch = new PaymentWatch<number>((id) => this.refreshDonationPayment(id));
+
+  private _donations: readonly Donation[] = [];
+  private _total = 0;
+  private _hasMore = true;
+  private _isLoading = false;
+  private _errorMessage: string | null = null;
+  private _friendlyError: string | null = null;
+  private _showStale = false;
+  private _redirectTo: string | null = null;
+  private _donationId: number | null = null;
+  private _isFetching = false;
+  private _loadedStatus: string | null = null;
+  private _page = 1;
+
+  /** Written by the list screen, which then refreshes with force; writing it does not notify. */
+  statusFilter: DonationStatusFilter = 'all';
+
+  constructor({ service, documents, now }: DonationProviderDeps = {}) {
+    super();
+    this._service = service ?? new DonationApiService();
+    this._documents = documents ?? deviceDocuments;
+    this._throttle = new RefreshThrottle(now ?? Date.now);
+  }
+
+  /** In the back end's order, pages appended. A new list on every change; not to be changed. */
+  get donations(): readonly Donation[] {
+    return this._donations;
+  }
+  get total(): number {
+    return this._total;
+  }
+  get hasMore(): boolean {
+    return this._hasMore;
+  }
+  /** A page load, a checkout, a payment verification, a retry, a hiding call or a receipt download runs. */
+  get isLoading(): boolean {
+    return this._isLoading;
+  }
+  get errorMessage(): string | null {
+    return this._errorMessage;
+  }
+  get friendlyError(): string | null {
+    return this._friendlyError;
+  }
+  get showStale(): boolean {
+    return this._showStale;
+  }
+  /** The payment page of the last card checkout. */
+  get redirectTo(): string | null {
+    return this._redirectTo;
+  }
+  /** The donation made by the last checkout, card or push. */
+  get donationId(): number | null {
+    return this._donationId;
+  }
+  get canRefresh(): boolean {
+    return this._throttle.canRefresh;
+  }
+  get secondsUntilNextRefresh(): number {
+    return this._throttle.secondsUntilNextRefresh;
+  }
+
+  /** The next page, or with `refresh` page 1 again. Failures land in the state. */
+  async fetchDonations({ refresh = false, forceRefresh = false } = {}): Promise<void> {
+    if (refresh) {
+      if (!forceRefresh && !this._throttle.canRefresh) {
+        this._friendlyError = null;
+        this._errorMessage = this._throttle.notice;
+        this.notifyListeners();
+        return;
+      }
+      this._generations.advance();
+      this._throttle.stamp();
+      this._page = 1;
+      this._hasMore = true;
+      // With the same filter the shown donations stay until the answer replaces them.
+      if (this._loadedStatus !== this.statusFilter || this._donations.length === 0) {
+        this._donations = [];
+        this._showStale = false;
+      }
+    } else if (this._isFetching) {
+      return;
+    }
+    this._errorMessage = null;
+    this._friendlyError = null;
+    if (!this._hasMore) return;
+
+    const isCurrent = this._generations.enter();
+    const status = this.statusFilter;
+    const page = this._page;
+    this._isFetching = true;
+    this._isLoading = true;
+    this.notifyListeners();
+    try {
+      const answer = await this._service.getDonations(page, status === 'all' ? null : status);
+      if (!isCurrent()) return;
+      this._total = answer.total;
+      this._donations = refresh ? [...answer.data] : [...this._donations, ...answer.data];
+      this._showStale = false;
+      this._loadedStatus = status;
+      this._hasMore = answer.currentPage < answer.lastPage;
+      this._page = page + 1;
+    } catch (error) {
+      if (!isCurrent()) return;
+      const failure = loadFailure(error, DONATIONS_LOAD_FAILED, this._donations.length > 0);
+      this._hasMore = failure.hasMore;
+      this._showStale = failure.showStale;
+      this._friendlyError = failure.friendlyError;
+      this._errorMessage = failure.errorMessage;
+    } finally {
+      // A newer refresh or a reset owns the flags now.
+      if (isCurrent()) {
+        this._isFetching = false;
+        this._isLoading = false;
+        this.notifyListeners();
+      }
+    }
+  }
+
+  /** Card checkout: on acceptance `redirectTo` holds the payment page; a refusal lands in `errorMessage`. */
+  async submitDonation(request: DonationRequest): Promise<void> {
+    this._redirectTo = null;
+    await this._checkout(
+      () => this._service.checkoutDonation(request),
+      cardCheckoutRefused,
+      'Échec du paiement',
+      (answer) => {
+        const redirectTo = readString(answer, 'redirect_to');
+        const donationId = readInt(answer, 'donation_id');
+        this._redirectTo = redirectTo;
+        this._donationId = donationId;
+      },
+    );
+  }
+
+  /** Mobile-money checkout pushed to the payer's phone; `redirectTo` keeps its value. */
+  async submitDonationPush(request: DonationRequest, gateway: string): Promise<void> {
+    await this._checkout(
+      () => this._service.pushDonation(request, gateway),
+      pushCheckoutRefused,
+      'Échec de la demande de paiement',
+      (answer) => {
+        readString(answer, 'message'); // not kept, but a message of another type is a malformed answer
+        this._donationId = readInt(answer, 'donation_id');
+      },
+    );
+  }
+
+  private async _checkout(
+    send: () => Promise<JsonObject>,
+    isRefused: CheckoutVerdict,
+    refusedText: string,
+    accept: (answer: JsonObject) => void,
+  ): Promise<void> {
+    this._isLoading = true;
+    this._errorMessage = null;
+    this._donationId = null;
+    this.notifyListeners();
+    try {
+      const answer = await send();
+      if (isRefused(answer)) this._errorMessage = readString(answer, 'message') ?? refusedText;
+      else accept(answer);
+    } catch (error) {
+      this._errorMessage = failureText(error);
+    }
+    this._isLoading = false;
+    this.notifyListeners();
+  }
+
+  /** Asks the back end for the donation's payment and applies a final state; "unknown" on failure, silently. */
+  async refreshDonationPayment(id: number): Promise<PaymentState> {
+    let raw: string;
+    try {
+      raw = await this._service.verifyPaymentStatus(id);
+    } catch {
+      return 'unknown';
+    }
+    const state = this._applyDonationPaymentStatus(id, raw);
+    this.notifyListeners();
+    return state;
+  }
+
+  /** The raw payment state as the back end gave it, under the loading flag; "unknown" on failure. */
+  verifyPaymentStatus(id: number): Promise<string> {
+    return this._whileLoading(async () => {
+      const raw = await this._service.verifyPaymentStatus(id);
+      this._applyDonationPaymentStatus(id, raw);
+      return raw;
+    }, 'unknown');
+  }
+
+  /** Rewrites or removes the listed donation once its payment has ended; gives the normalised state. */
+  private _applyDonationPaymentStatus(id: number, raw: string): PaymentState {
+    const state = normalizePaymentState(raw);
+    if (!isFinalPaymentState(state)) return state;
+    const index = this._donations.findIndex((donation) => donation.id === id);
+    if (index < 0) return state;
+    const next = [...this._donations];
+    // A filter of another state no longer lists the donation.
+    if (this.statusFilter === 'all' || this.statusFilter === state) {
+      next[index] = next[index]!.copyWith({ status: state });
+    } else {
+      next.splice(index, 1);
+    }
+    this._donations = next;
+    return state;
+  }
+
+  /** Follows the donation's payment in the background until it ends; once per id at a time. */
+  watchDonationPayment(id: number): void {
+    this._watch.watch(id);
+  }
+
+  /** A new payment page, or null (see `errorMessage`). */
+  retryPayment(id: number): Promise<string | null> {
+    return this._whileLoading(() => this._service.retryPayment(id), null);
+  }
+
+  deleteDonation(donation: Donation): Promise<void> {
+    return this._whileLoading(async () => {
+      await this._service.deleteDonation(donation);
+      this._donations = this._donations.filter((listed) => listed !== donation);
+    }, undefined);
+  }
+
+  /**
+   * Hides the donations of these id texts (the list screen's selection), then loads the next
+   * page; the hidden ones leave the list at the screen's forced refresh that follows.
+   */
+  deleteMultiple(ids: readonly string[]): Promise<void> {
+    return this._whileLoading(async () => {
+      await this._service.deleteMultiple(ids.filter((id) => id !== '').map((id) => integerFromText(id) ?? 0));
+      await this.fetchDonations();
+    }, undefined);
+  }
+
+  /** Saves the receipt as "recu-don-<id>.pdf" in the documents directory, opens it and shares it; false on failure. */
+  async downloadDonationReceipt(id: number): Promise<boolean> {
+    this._isLoading = true;
+    this.notifyListeners();
+    let saved = false;
+    try {
+      // The service lets only a checked PDF through (status 200, "%PDF", at most 5 MiB).
+      const bytes = await this._service.downloadReceipt(id);
+      const path = await this._documents.save(`recu-don-${id}.pdf`, bytes);
+      await this._documents.open(path);
+      await this._documents.share(path, RECEIPT_SHARE_TEXT);
+      saved = true;
+    } catch (error) {
+      SecurityLogger.log(error);
+      this._errorMessage = RECEIPT_DOWNLOAD_FAILED;
+    }
+    this._isLoading = false;
+    this.notifyListeners();
+    return saved;
+  }
+
+  /** Runs a user action under the loading flag; its failure text lands in `errorMessage`. */
+  private async _whileLoading<T>(action: () => Promise<T>, onFailure: T): Promise<T> {
+    this._isLoading = true;
+    this._errorMessage = null;
+    this.notifyListeners();
+    let result = onFailure;
+    try {
+      result = await action();
+    } catch (error) {
+      this._errorMessage = failureText(error);
+    }
+    this._isLoading = false;
+    this.notifyListeners();
+    return result;
+  }
+
+  /** Sign-out: back to the initial state; loads in flight and payment watches end. */
+  reset(): void {
+    this._generations.advance();
+    this._watch.stopAll();
+    this._isLoading = false;
+    this._isFetching = false;
+    this._donations = [];
+    this._loadedStatus = null;
+    this._showStale = false;
+    this._hasMore = true;
+    this._page = 1;
+    this._total = 0;
+    this._errorMessage = null;
+    this._friendlyError = null;
+    this._redirectTo = null;
+    this._donationId = null;
+    this.statusFilter = 'all';
+    this._throttle.clear();
+    this.notifyListeners();
+  }
+}
