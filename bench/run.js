@@ -1,4 +1,5 @@
 'use strict';
+/* global __dirname */
 // Start-up benchmark: the exported bundle's size, and the time from navigation to the launch
 // screen's logo being painted, beside the same time for a minimal React Native web page built
 // with the same toolchain. Prints figures only; nothing is asserted.

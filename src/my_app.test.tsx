@@ -1,3 +1,4 @@
+import { CommonActions } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 
 import { MemoryPreferences, MemorySecureStore } from './platform/memory_stores';
@@ -47,7 +48,8 @@ describe('MyApp', () => {
         <MyApp />
       </HolderScope>,
     );
-    await act(async () => navigationRef.navigate('/register'));
+    // Handed by name alone, as a route from outside the app would be.
+    await act(async () => navigationRef.dispatch(CommonActions.navigate({ name: '/register' })));
     expect(await screen.findByText('parishName · parishCity (parishId)')).toBeTruthy();
   });
 });

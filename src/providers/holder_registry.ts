@@ -1,6 +1,5 @@
 import type { ChangeNotifier } from './change_notifier';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type HolderType<T extends ChangeNotifier = ChangeNotifier> = abstract new (...args: any[]) => T;
 
 export interface HolderEntry<T extends ChangeNotifier = ChangeNotifier> {
