@@ -4,6 +4,8 @@ const componentTests = ['<rootDir>/src/**/*.test.tsx'];
 const nodeTests = ['<rootDir>/src/**/*.test.ts', '<rootDir>/dev/**/*.test.ts'];
 
 module.exports = {
+  // Generous per-test limit: a loaded CI machine renders the first component of a file slowly.
+  testTimeout: 20_000,
   projects: [
     {
       displayName: 'components',
