@@ -30,7 +30,7 @@ function buildMinimal() {
   for (const file of ['index.js', 'app.json']) fs.copyFileSync(path.join(__dirname, 'minimal', file), path.join(dir, file));
   const { dependencies } = require('../package.json');
   fs.writeFileSync(path.join(dir, 'package.json'), JSON.stringify({ name: 'minimal', main: 'index.js', dependencies }));
-  fs.writeFileSync(path.join(dir, 'babel.config.js'), "module.exports = () => ({ presets: ['babel-preset-expo'] });");
+  fs.writeFileSync(path.join(dir, 'babel.config.js'), "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };");
   fs.symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'));
   exportWeb(dir, path.join(dir, 'dist'));
   return dir;
