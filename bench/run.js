@@ -27,10 +27,17 @@ function exportWeb(projectDir, outDir) {
 /** The minimal page, in a scratch project that shares this project's node_modules. */
 function buildMinimal() {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'clarivel-bench-'));
-  for (const file of ['index.js', 'app.json']) fs.copyFileSync(path.join(__dirname, 'minimal', file), path.join(dir, file));
+  for (const file of ['index.js', 'app.json'])
+    fs.copyFileSync(path.join(__dirname, 'minimal', file), path.join(dir, file));
   const { dependencies } = require('../package.json');
-  fs.writeFileSync(path.join(dir, 'package.json'), JSON.stringify({ name: 'minimal', main: 'index.js', dependencies }));
-  fs.writeFileSync(path.join(dir, 'babel.config.js'), "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };");
+  fs.writeFileSync(
+    path.join(dir, 'package.json'),
+    JSON.stringify({ name: 'minimal', main: 'index.js', dependencies }),
+  );
+  fs.writeFileSync(
+    path.join(dir, 'babel.config.js'),
+    "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };",
+  );
   fs.symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'));
   exportWeb(dir, path.join(dir, 'dist'));
   return dir;
@@ -51,8 +58,15 @@ async function timeToPaint(url, selector) {
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: chromiumPath(),
     headless: true,
-    args: ['--headless', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
-      '--disable-component-update', '--disable-sync'],
+    args: [
+      '--headless',
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
     viewport: { width: 390, height: 844 },
   });
   try {
@@ -94,8 +108,12 @@ async function main() {
     const appMs = await measure(appDist, '[aria-label="Clarivel"]');
     const minimalMs = await measure(path.join(minimalDir, 'dist'), '[data-testid="minimal-ready"]');
     const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
-    console.log(`bundle: ${kb(appBytes)} (minimal page: ${kb(minimalBytes)}, ratio ${(appBytes / minimalBytes).toFixed(2)})`);
-    console.log(`logo painted after ${appMs.toFixed(0)} ms (minimal page: ${minimalMs.toFixed(0)} ms, ratio ${(appMs / minimalMs).toFixed(2)}), median of ${RUNS} runs`);
+    console.log(
+      `bundle: ${kb(appBytes)} (minimal page: ${kb(minimalBytes)}, ratio ${(appBytes / minimalBytes).toFixed(2)})`,
+    );
+    console.log(
+      `logo painted after ${appMs.toFixed(0)} ms (minimal page: ${minimalMs.toFixed(0)} ms, ratio ${(appMs / minimalMs).toFixed(2)}), median of ${RUNS} runs`,
+    );
   } finally {
     fs.rmSync(minimalDir, { recursive: true, force: true });
   }

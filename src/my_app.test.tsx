@@ -10,14 +10,20 @@ import { ParishProvider } from './providers/parish_provider';
 import { AuthLocalService } from './services/local/auth_local_service';
 import { MyApp, navigationRef } from './my_app';
 
-jest.mock('expo-haptics', () => ({ impactAsync: jest.fn(), selectionAsync: jest.fn(), ImpactFeedbackStyle: {} }));
+jest.mock('expo-haptics', () => ({
+  impactAsync: jest.fn(),
+  selectionAsync: jest.fn(),
+  ImpactFeedbackStyle: {},
+}));
 
 function shell() {
   const built: string[] = [];
   const entries: HolderEntry[] = [
     holder(AuthProvider, () => {
       built.push('AuthProvider');
-      return new AuthProvider({ local: new AuthLocalService(new MemorySecureStore(), new MemoryPreferences()) });
+      return new AuthProvider({
+        local: new AuthLocalService(new MemorySecureStore(), new MemoryPreferences()),
+      });
     }),
     holder(ThemeProvider, () => (built.push('ThemeProvider'), new ThemeProvider(new MemoryPreferences()))),
     holder(ParishProvider, () => (built.push('ParishProvider'), new ParishProvider())),

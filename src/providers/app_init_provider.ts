@@ -28,7 +28,10 @@ export class AppInitProvider extends ChangeNotifier {
       await holders.liturgy.loadDailyMass();
       if (generation !== this._generation) return;
       if (user !== null && user !== undefined && isMounted()) {
-        await Promise.all([holders.events.loadEvents(), holders.priests.fetchPriests({ forceRefresh: true })]);
+        await Promise.all([
+          holders.events.loadEvents(),
+          holders.priests.fetchPriests({ forceRefresh: true }),
+        ]);
       }
     } catch (error) {
       SecurityLogger.log(error);

@@ -93,10 +93,13 @@ export class AuthLocalService {
     }
     if (response.status !== 200) return null;
     const bytes = new Uint8Array(await response.arrayBuffer());
-    const json = asJsonObject(decodeJson(decodeBody(bytes, response.headers.get('content-type') ?? undefined)));
+    const json = asJsonObject(
+      decodeJson(decodeBody(bytes, response.headers.get('content-type') ?? undefined)),
+    );
     const data = readObject(json, 'data');
     const accessToken = data === null ? null : readString(data, 'access_token');
-    if (data === null || accessToken === null) throw new FormatException('jeton d’accès absent de la réponse');
+    if (data === null || accessToken === null)
+      throw new FormatException('jeton d’accès absent de la réponse');
     await this.saveToken(accessToken);
     const newRefreshToken = readString(data, 'refresh_token');
     if (newRefreshToken === null) throw new FormatException('jeton de renouvellement absent de la réponse');

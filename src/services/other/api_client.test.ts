@@ -62,15 +62,27 @@ describe('status mapping', () => {
   it.each<[string, number, unknown, string]>([
     ['server error', 503, { message: 'down' }, 'Erreur serveur. Réessayez plus tard.'],
     ['not found', 404, {}, 'Ressource introuvable.'],
-    ['first non-empty error array wins over message', 422, { message: 'M', errors: { a: [], b: ['Email pris'] } }, 'Email pris'],
-    ['errors without arrays fall back to message', 422, { message: 'Champ manquant', errors: { a: 'x', b: 3 } }, 'Champ manquant'],
+    [
+      'first non-empty error array wins over message',
+      422,
+      { message: 'M', errors: { a: [], b: ['Email pris'] } },
+      'Email pris',
+    ],
+    [
+      'errors without arrays fall back to message',
+      422,
+      { message: 'Champ manquant', errors: { a: 'x', b: 3 } },
+      'Champ manquant',
+    ],
     ['a number as first error is shown as text', 422, { errors: { code: [42] } }, '42'],
     ['no message, no errors', 422, { errors: {} }, 'Données invalides envoyées au serveur.'],
     ['not JSON', 422, 'oops<html>', 'Données invalides envoyées au serveur.'],
     ['a JSON array', 422, [1, 2], 'Données invalides envoyées au serveur.'],
   ])('%s', async (_case, status, body, message) => {
     server.handle(() => ({ status, body: typeof body === 'string' ? body : body }));
-    const failure = await client().get(url('/x')).catch((error: unknown) => error);
+    const failure = await client()
+      .get(url('/x'))
+      .catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(ApiResponseException);
     expect(String(failure)).toBe(message);
     expect(server.requests).toHaveLength(1); // never retried
@@ -81,7 +93,9 @@ describe('status mapping', () => {
     await expect(client().get(url('/missing'))).rejects.toThrow('Ressource introuvable.');
     expect(logLines).toHaveLength(3);
     expect(logLines[0]).toBe(`[Clarivel.http] ➡GET ${url('/missing')}`);
-    expect(logLines[1]).toMatch(new RegExp(`^\\[Clarivel.http\\] GET ${url('/missing')} → 404 \\(\\d+ms\\)$`));
+    expect(logLines[1]).toMatch(
+      new RegExp(`^\\[Clarivel.http\\] GET ${url('/missing')} → 404 \\(\\d+ms\\)$`),
+    );
     expect(logLines[2]).toMatch(/→ ERROR after \d+ms : Ressource introuvable\.$/);
   });
 
@@ -101,11 +115,24 @@ describe('status mapping', () => {
 
 describe('body text', () => {
   it.each<[string, string | undefined, Buffer, string]>([
-    ['UTF-8 when no charset is named', 'application/json', Buffer.from('{"t":"Église"}', 'utf8'), '{"t":"Église"}'],
-    ['Latin-1 when named', 'text/plain; charset=ISO-8859-1', Buffer.from([0x45, 0x67, 0x6c, 0x69, 0x73, 0x65, 0xe9]), 'Egliseé'],
+    [
+      'UTF-8 when no charset is named',
+      'application/json',
+      Buffer.from('{"t":"Église"}', 'utf8'),
+      '{"t":"Église"}',
+    ],
+    [
+      'Latin-1 when named',
+      'text/plain; charset=ISO-8859-1',
+      Buffer.from([0x45, 0x67, 0x6c, 0x69, 0x73, 0x65, 0xe9]),
+      'Egliseé',
+    ],
     ['UTF-8 when named', 'text/plain; charset=utf-8', Buffer.from('prière', 'utf8'), 'prière'],
   ])('decodes %s', async (_case, contentType, bytes, expected) => {
-    server.handle(() => ({ headers: contentType ? { 'content-type': contentType } : undefined, body: bytes }));
+    server.handle(() => ({
+      headers: contentType ? { 'content-type': contentType } : undefined,
+      body: bytes,
+    }));
     const response = await client().get(url('/text'));
     expect(response.body).toBe(expected);
   });
@@ -124,7 +151,9 @@ describe('retries', () => {
 
   it('gives up after three failed attempts with the transport failure, as a technical text', async () => {
     server.handle(() => ({ destroy: true }));
-    const failure = await client().get(url('/down')).catch((error: unknown) => error);
+    const failure = await client()
+      .get(url('/down'))
+      .catch((error: unknown) => error);
     expect(String(failure)).toMatch(/^ClientException: /);
     expect(server.requests).toHaveLength(3);
   });
@@ -139,7 +168,9 @@ describe('retries', () => {
 
   it('never sends a timed-out POST again, since it may have reached the server', async () => {
     server.handle(() => ({ delayMs: 400, body: {} }));
-    const failure = await client(150).post(url('/checkout'), '{}').catch((error: unknown) => error);
+    const failure = await client(150)
+      .post(url('/checkout'), '{}')
+      .catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(TimeoutException);
     expect(String(failure)).toMatch(/^TimeoutException: /);
     await new Promise((resolve) => setTimeout(resolve, 500));
@@ -157,20 +188,25 @@ describe('session refresh', () => {
     });
   }
 
-  it.each([401, 403])('renews the session on %i and sends the request again with the new token', async (status) => {
-    await secure.setItem('auth_token', 'old');
-    await secure.setItem('refresh_token', 'r1');
-    backEnd(status, true);
-    const response = await client().get(url('/me'));
-    expect(response.status).toBe(200);
-    expect(server.requests.map((r) => r.url)).toEqual(['/api/me', '/api/auth/refresh', '/api/me']);
-    expect(secure.entries.get('auth_token')).toBe('new');
-  });
+  it.each([401, 403])(
+    'renews the session on %i and sends the request again with the new token',
+    async (status) => {
+      await secure.setItem('auth_token', 'old');
+      await secure.setItem('refresh_token', 'r1');
+      backEnd(status, true);
+      const response = await client().get(url('/me'));
+      expect(response.status).toBe(200);
+      expect(server.requests.map((r) => r.url)).toEqual(['/api/me', '/api/auth/refresh', '/api/me']);
+      expect(secure.entries.get('auth_token')).toBe('new');
+    },
+  );
 
   it('returns a 403 that follows a successful refresh without refreshing again', async () => {
     await secure.setItem('refresh_token', 'r1');
     server.handle((request) =>
-      request.url === '/api/auth/refresh' ? { body: { data: { access_token: 'new', refresh_token: 'r2' } } } : { status: 403 },
+      request.url === '/api/auth/refresh'
+        ? { body: { data: { access_token: 'new', refresh_token: 'r2' } } }
+        : { status: 403 },
     );
     const response = await client().get(url('/admin'));
     expect(response.status).toBe(403);
@@ -180,18 +216,23 @@ describe('session refresh', () => {
   it.each([
     ['a refused refresh', true],
     ['no stored session at all', false],
-  ])('with %s, wipes the session and fails at once with the session-expired sentence', async (_case, stored) => {
-    if (stored) {
-      await secure.setItem('auth_token', 'old');
-      await secure.setItem('refresh_token', 'r1');
-    }
-    backEnd(401, false);
-    const failure = await client().post(url('/things'), '{}').catch((error: unknown) => error);
-    expect(failure).toBeInstanceOf(SessionExpiredException);
-    expect(String(failure)).toBe('Exception: Session expirée. Veuillez vous reconnecter.');
-    expect(server.requests.filter((r) => r.url === '/api/things')).toHaveLength(1);
-    expect(secure.entries.size).toBe(0);
-  });
+  ])(
+    'with %s, wipes the session and fails at once with the session-expired sentence',
+    async (_case, stored) => {
+      if (stored) {
+        await secure.setItem('auth_token', 'old');
+        await secure.setItem('refresh_token', 'r1');
+      }
+      backEnd(401, false);
+      const failure = await client()
+        .post(url('/things'), '{}')
+        .catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(SessionExpiredException);
+      expect(String(failure)).toBe('Exception: Session expirée. Veuillez vous reconnecter.');
+      expect(server.requests.filter((r) => r.url === '/api/things')).toHaveLength(1);
+      expect(secure.entries.size).toBe(0);
+    },
+  );
 
   it('sends the caller’s own Authorization on every attempt, the re-send included', async () => {
     await secure.setItem('refresh_token', 'r1');

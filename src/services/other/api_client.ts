@@ -4,7 +4,12 @@ import { isJsonObject } from '../../models/json_read';
 import { devLog } from '../../platform/dev_log';
 import { AuthLocalService } from '../local/auth_local_service';
 import { ApiResponseException, AppException, errorText, TimeoutException } from './errors';
-import { HttpClientSingleton, type HttpMethod, type HttpPool, type HttpResponse } from './http_client_singleton';
+import {
+  HttpClientSingleton,
+  type HttpMethod,
+  type HttpPool,
+  type HttpResponse,
+} from './http_client_singleton';
 import { uploadFilePart } from './upload_file';
 
 export type { HttpResponse } from './http_client_singleton';

@@ -4,7 +4,8 @@
  */
 export function decodeBody(bytes: Uint8Array, contentType: string | undefined): string {
   const charset = /charset\s*=\s*"?([^";\s]+)/i.exec(contentType ?? '')?.[1]?.toLowerCase() ?? 'utf-8';
-  if (charset === 'iso-8859-1' || charset === 'latin1' || charset === 'latin-1') return decodeSingleByte(bytes, 0xff);
+  if (charset === 'iso-8859-1' || charset === 'latin1' || charset === 'latin-1')
+    return decodeSingleByte(bytes, 0xff);
   if (charset === 'us-ascii' || charset === 'ascii') return decodeSingleByte(bytes, 0x7f);
   return decodeUtf8(bytes);
 }
@@ -29,8 +30,10 @@ export function decodeUtf8Fallback(bytes: Uint8Array): string {
   let i = 0;
   while (i < bytes.length) {
     const first = bytes[i] as number;
-    const length = first < 0x80 ? 1 : first >= 0xf0 && first < 0xf5 ? 4 : first >= 0xe0 ? 3 : first >= 0xc2 ? 2 : 0;
-    let codePoint = length === 1 ? first : length === 2 ? first & 0x1f : length === 3 ? first & 0x0f : first & 0x07;
+    const length =
+      first < 0x80 ? 1 : first >= 0xf0 && first < 0xf5 ? 4 : first >= 0xe0 ? 3 : first >= 0xc2 ? 2 : 0;
+    let codePoint =
+      length === 1 ? first : length === 2 ? first & 0x1f : length === 3 ? first & 0x0f : first & 0x07;
     let valid = length > 0 && i + length <= bytes.length;
     for (let k = 1; valid && k < length; k++) {
       const next = bytes[i + k] as number;

@@ -24,11 +24,39 @@ describe('chooseLaunchTarget', () => {
   const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
   it.each<[string, string | null, boolean, unknown, string, string[]]>([
-    ['a stored session whose user loads', 'tok', false, { id: 1 }, 'Home', ['token', 'first launch', 'user', 'signed in']],
-    ['a stored session on the first launch (flag untouched)', 'tok', true, { id: 1 }, 'Home', ['token', 'first launch', 'user', 'signed in']],
+    [
+      'a stored session whose user loads',
+      'tok',
+      false,
+      { id: 1 },
+      'Home',
+      ['token', 'first launch', 'user', 'signed in'],
+    ],
+    [
+      'a stored session on the first launch (flag untouched)',
+      'tok',
+      true,
+      { id: 1 },
+      'Home',
+      ['token', 'first launch', 'user', 'signed in'],
+    ],
     ['a session the back end refuses', 'tok', false, null, '/login', ['token', 'first launch', 'user']],
-    ['an empty token on the first launch', '', true, null, '/onboarding', ['token', 'first launch', 'clear first launch']],
-    ['no token on the first launch', null, true, null, '/onboarding', ['token', 'first launch', 'clear first launch']],
+    [
+      'an empty token on the first launch',
+      '',
+      true,
+      null,
+      '/onboarding',
+      ['token', 'first launch', 'clear first launch'],
+    ],
+    [
+      'no token on the first launch',
+      null,
+      true,
+      null,
+      '/onboarding',
+      ['token', 'first launch', 'clear first launch'],
+    ],
     ['no token on a later launch', null, false, null, '/login', ['token', 'first launch']],
   ])('with %s', async (_case, token, firstLaunch, user, target, steps) => {
     const { auth, calls } = account(token, firstLaunch, user);

@@ -30,7 +30,12 @@ export function SplashScreen() {
     let delay: ReturnType<typeof setTimeout> | undefined;
     const wait = (ms: number) => new Promise<void>((resolve) => (delay = setTimeout(resolve, ms)));
     const entrance = Animated.parallel([
-      Animated.timing(fade, { toValue: 1, duration: ENTRANCE_MS, easing: Easing.in(Easing.ease), useNativeDriver: NATIVE_DRIVER }),
+      Animated.timing(fade, {
+        toValue: 1,
+        duration: ENTRANCE_MS,
+        easing: Easing.in(Easing.ease),
+        useNativeDriver: NATIVE_DRIVER,
+      }),
       Animated.timing(scale, {
         toValue: 1,
         duration: ENTRANCE_MS,
