@@ -5,7 +5,7 @@
  * the payment check and retry, the receipt and hiding.
  */
 
-const { parseJsonObject, refused, validationError } = require('../http_kit');
+const { refused, validationError } = require('../http_kit');
 const { intParam, paginate } = require('../paging');
 const { receiptPdf } = require('../receipt_pdf');
 const { donationJson } = require('../serializers');
@@ -13,6 +13,7 @@ const { frenchLongDate, groupThousands, pad } = require('../text');
 const { Checker } = require('../validation');
 const { signedIn } = require('./guard');
 const { ownRecord, receiptReply, registerHiding } = require('./owned');
+const { registerCheckouts } = require('./payable');
 
 /** @typedef {import('../router').Router} Router */
 /** @typedef {import('../state').DemoState} DemoState */
@@ -98,16 +99,27 @@ function registerDonationRoutes(router, { state, payments }) {
     if (donation) donation.status = outcome;
   });
 
-  /** @param {DonationRecord} donation @param {'card' | 'mobile_money'} method */
-  const openPayment = (donation, method) =>
-    payments.open({
+  const { openPayment, newPaymentPage } = registerCheckouts(
+    router,
+    { state, payments },
+    {
       kind: 'donation',
-      targetId: donation.id,
-      amount: donation.amount,
-      currency: donation.currency,
-      label: `Don ${donation.reference} · ${state.parish(donation.parish_id)?.name ?? ''}`,
-      method,
-    });
+      base: '/donations',
+      collection: 'donations',
+      build: (body, user, method) => newDonation(body, state, user, method),
+      label: (donation) => `Don ${donation.reference} · ${state.parish(donation.parish_id)?.name ?? ''}`,
+      messages: {
+        card: 'Votre don est enregistré. Vous allez être redirigé vers la page de paiement.',
+        mobile_money:
+          'Une demande de paiement a été envoyée sur votre téléphone. Validez-la pour confirmer votre don.',
+      },
+      summary: (donation) => ({
+        donation_id: donation.id,
+        reference: donation.reference,
+        payment_state: donation.status,
+      }),
+    },
+  );
 
   router.get('/donations', (ctx) => {
     const { user } = signedIn(ctx, state);
@@ -127,42 +139,6 @@ function registerDonationRoutes(router, { state, payments }) {
     };
   });
 
-  router.post('/donations/checkout/request', (ctx) => {
-    const { user } = signedIn(ctx, state);
-    const donation = newDonation(parseJsonObject(ctx.body), state, user, 'card');
-    state.data.donations.push(donation);
-    const payment = openPayment(donation, 'card');
-    return {
-      status: 201,
-      json: {
-        success: true,
-        message: 'Votre don est enregistré. Vous allez être redirigé vers la page de paiement.',
-        redirect_to: payments.pageAddress(ctx.origin, payment),
-        donation_id: donation.id,
-        reference: donation.reference,
-        payment_state: donation.status,
-      },
-    };
-  });
-
-  router.post('/donations/checkout/push/request', (ctx) => {
-    const { user } = signedIn(ctx, state);
-    const donation = newDonation(parseJsonObject(ctx.body), state, user, 'mobile_money');
-    state.data.donations.push(donation);
-    openPayment(donation, 'mobile_money');
-    return {
-      status: 201,
-      json: {
-        success: true,
-        message:
-          'Une demande de paiement a été envoyée sur votre téléphone. Validez-la pour confirmer votre don.',
-        donation_id: donation.id,
-        reference: donation.reference,
-        payment_state: donation.status,
-      },
-    };
-  });
-
   router.post('/donations/:id/verify-payment', (ctx) => {
     const donation = ownRecord(ctx, state, 'donations', MISSING);
     return { json: { success: true, payment_state: donation.status } };
@@ -174,14 +150,7 @@ function registerDonationRoutes(router, { state, payments }) {
       throw refused(409, 'Ce don est déjà payé.', { payment_state: donation.status });
     const payment = openPayment(donation, 'card');
     Object.assign(donation, { status: 'pending', payment_method: 'card' });
-    return {
-      json: {
-        success: true,
-        message: 'Un nouveau lien de paiement a été créé.',
-        redirect_to: payments.pageAddress(ctx.origin, payment),
-        payment_state: donation.status,
-      },
-    };
+    return newPaymentPage(ctx, payment, donation.status);
   });
 
   router.get('/donations/:id/receipt', (ctx) => {

@@ -5,7 +5,7 @@
  * checkouts, the payment check and retry, the receipt and hiding.
  */
 
-const { parseJsonObject, refused, validationError } = require('../http_kit');
+const { refused, validationError } = require('../http_kit');
 const { intParam, paginate } = require('../paging');
 const { receiptPdf } = require('../receipt_pdf');
 const { massRequestJson } = require('../serializers');
@@ -13,6 +13,7 @@ const { frenchLongDate, frenchTime, groupThousands, pad, parseLocalDay } = requi
 const { Checker } = require('../validation');
 const { signedIn } = require('./guard');
 const { ownRecord, receiptReply, registerHiding } = require('./owned');
+const { registerCheckouts } = require('./payable');
 
 /** @typedef {import('../router').Router} Router */
 /** @typedef {import('../state').DemoState} DemoState */
@@ -144,16 +145,26 @@ function registerMassRequestRoutes(router, { state, payments }) {
     }
   });
 
-  /** @param {MassRequestRecord} request @param {'card' | 'mobile_money'} method */
-  const openPayment = (request, method) =>
-    payments.open({
+  const { openPayment, newPaymentPage } = registerCheckouts(
+    router,
+    { state, payments },
+    {
       kind: 'mass_request',
-      targetId: request.id,
-      amount: request.amount,
-      currency: request.currency,
-      label: `Demande de messe ${request.request_number}`,
-      method,
-    });
+      base: '/mass_requests',
+      collection: 'massRequests',
+      build: (body, user, method) => newRequest(body, state, user, method),
+      label: (request) => `Demande de messe ${request.request_number}`,
+      messages: {
+        card: 'Votre demande de messe est enregistrée. Réglez l’offrande pour la confirmer.',
+        mobile_money: 'Une demande de paiement a été envoyée sur votre téléphone. Validez-la pour confirmer.',
+      },
+      summary: (request) => ({
+        request_id: request.id,
+        request_number: request.request_number,
+        payment_state: request.payment_state,
+      }),
+    },
+  );
 
   router.get('/mass_requests', (ctx) => {
     const { user } = signedIn(ctx, state);
@@ -167,41 +178,6 @@ function registerMassRequestRoutes(router, { state, payments }) {
       .sort((a, b) => b.created_at.getTime() - a.created_at.getTime());
     const massRequests = paginate(mine, page, PER_PAGE, (r) => massRequestJson(r, state));
     return { json: { success: true, data: { massRequests } } };
-  });
-
-  router.post('/mass_requests/checkout/request', (ctx) => {
-    const { user } = signedIn(ctx, state);
-    const request = newRequest(parseJsonObject(ctx.body), state, user, 'card');
-    state.data.massRequests.push(request);
-    const payment = openPayment(request, 'card');
-    return {
-      status: 201,
-      json: {
-        success: true,
-        message: 'Votre demande de messe est enregistrée. Réglez l’offrande pour la confirmer.',
-        redirect_to: payments.pageAddress(ctx.origin, payment),
-        request_id: request.id,
-        request_number: request.request_number,
-        payment_state: request.payment_state,
-      },
-    };
-  });
-
-  router.post('/mass_requests/checkout/push/request', (ctx) => {
-    const { user } = signedIn(ctx, state);
-    const request = newRequest(parseJsonObject(ctx.body), state, user, 'mobile_money');
-    state.data.massRequests.push(request);
-    openPayment(request, 'mobile_money');
-    return {
-      status: 201,
-      json: {
-        success: true,
-        message: 'Une demande de paiement a été envoyée sur votre téléphone. Validez-la pour confirmer.',
-        request_id: request.id,
-        request_number: request.request_number,
-        payment_state: request.payment_state,
-      },
-    };
   });
 
   router.post('/mass_requests/:id/verify-payment', (ctx) => {
@@ -227,14 +203,7 @@ function registerMassRequestRoutes(router, { state, payments }) {
     }
     const payment = openPayment(request, 'card');
     Object.assign(request, { payment_method: 'card', payment_state: 'pending', updated_at: state.clock() });
-    return {
-      json: {
-        success: true,
-        message: 'Un nouveau lien de paiement a été créé.',
-        redirect_to: payments.pageAddress(ctx.origin, payment),
-        payment_state: request.payment_state,
-      },
-    };
+    return newPaymentPage(ctx, payment, request.payment_state);
   });
 
   router.get('/mass_requests/:id/receipt', (ctx) => {

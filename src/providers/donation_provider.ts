@@ -4,12 +4,10 @@ import { integerFromText, readInt, readString, type JsonObject } from '../models
 import { deviceDocuments } from '../platform/documents';
 import type { DocumentFiles } from '../platform/documents_types';
 import { DonationApiService, RECEIPT_DOWNLOAD_FAILED } from '../services/remote/donation_api_service';
-import { ChangeNotifier } from './change_notifier';
-import { failureText, loadFailure } from './list_support/friendly_error';
-import { GenerationGuard } from './list_support/generation_guard';
+import { failureText } from './list_support/friendly_error';
 import { isFinalPaymentState, normalizePaymentState, type PaymentState } from './list_support/payment_state';
 import { PaymentWatch } from './list_support/payment_watch';
-import { RefreshThrottle } from './list_support/refresh_throttle';
+import { ThrottledListHolder, type PageFetchFlags } from './list_support/throttled_list_holder';
 
 export type DonationStatusFilter = 'all' | 'pending' | 'completed' | 'failed';
 
@@ -53,58 +51,29 @@ const pushCheckoutRefused: CheckoutVerdict = (answer) => answer.success === fals
  * and mobile-money checkouts, payment checks and their background watch, payment retries,
  * hiding, and receipts saved, opened and shared.
  */
-export class DonationProvider extends ChangeNotifier {
+export class DonationProvider extends ThrottledListHolder<Donation> {
   private readonly _service: DonationBackend;
   private readonly _documents: DocumentFiles;
-  private readonly _throttle: RefreshThrottle;
-  private readonly _generations = new GenerationGuard();
   private readonly _watch = new PaymentWatch<number>((id) => this.refreshDonationPayment(id));
 
-  private _donations: readonly Donation[] = [];
-  private _total = 0;
-  private _hasMore = true;
-  private _isLoading = false;
-  private _errorMessage: string | null = null;
-  private _friendlyError: string | null = null;
-  private _showStale = false;
   private _redirectTo: string | null = null;
   private _donationId: number | null = null;
-  private _isFetching = false;
-  private _loadedStatus: string | null = null;
-  private _page = 1;
 
   /** Written by the list screen, which then refreshes with force; writing it does not notify. */
   statusFilter: DonationStatusFilter = 'all';
 
   constructor({ service, documents, now }: DonationProviderDeps = {}) {
-    super();
+    super(now ?? Date.now, DONATIONS_LOAD_FAILED);
     this._service = service ?? new DonationApiService();
     this._documents = documents ?? deviceDocuments;
-    this._throttle = new RefreshThrottle(now ?? Date.now);
   }
 
   /** In the back end's order, pages appended. A new list on every change; not to be changed. */
   get donations(): readonly Donation[] {
-    return this._donations;
+    return this._items;
   }
   get total(): number {
     return this._total;
-  }
-  get hasMore(): boolean {
-    return this._hasMore;
-  }
-  /** A page load, a checkout, a payment verification, a retry, a hiding call or a receipt download runs. */
-  get isLoading(): boolean {
-    return this._isLoading;
-  }
-  get errorMessage(): string | null {
-    return this._errorMessage;
-  }
-  get friendlyError(): string | null {
-    return this._friendlyError;
-  }
-  get showStale(): boolean {
-    return this._showStale;
   }
   /** The payment page of the last card checkout. */
   get redirectTo(): string | null {
@@ -114,68 +83,16 @@ export class DonationProvider extends ChangeNotifier {
   get donationId(): number | null {
     return this._donationId;
   }
-  get canRefresh(): boolean {
-    return this._throttle.canRefresh;
-  }
-  get secondsUntilNextRefresh(): number {
-    return this._throttle.secondsUntilNextRefresh;
-  }
 
-  /** The next page, or with `refresh` page 1 again. Failures land in the state. */
-  async fetchDonations({ refresh = false, forceRefresh = false } = {}): Promise<void> {
-    if (refresh) {
-      if (!forceRefresh && !this._throttle.canRefresh) {
-        this._friendlyError = null;
-        this._errorMessage = this._throttle.notice;
-        this.notifyListeners();
-        return;
-      }
-      this._generations.advance();
-      this._throttle.stamp();
-      this._page = 1;
-      this._hasMore = true;
-      // With the same filter the shown donations stay until the answer replaces them.
-      if (this._loadedStatus !== this.statusFilter || this._donations.length === 0) {
-        this._donations = [];
-        this._showStale = false;
-      }
-    } else if (this._isFetching) {
-      return;
-    }
-    this._errorMessage = null;
-    this._friendlyError = null;
-    if (!this._hasMore) return;
-
-    const isCurrent = this._generations.enter();
+  /**
+   * The next page under the status filter, or with `refresh` page 1 again. `isLoading` also
+   * covers checkouts, payment verifications, retries, hiding and receipts.
+   */
+  fetchDonations(flags: PageFetchFlags = {}): Promise<void> {
     const status = this.statusFilter;
-    const page = this._page;
-    this._isFetching = true;
-    this._isLoading = true;
-    this.notifyListeners();
-    try {
-      const answer = await this._service.getDonations(page, status === 'all' ? null : status);
-      if (!isCurrent()) return;
-      this._total = answer.total;
-      this._donations = refresh ? [...answer.data] : [...this._donations, ...answer.data];
-      this._showStale = false;
-      this._loadedStatus = status;
-      this._hasMore = answer.currentPage < answer.lastPage;
-      this._page = page + 1;
-    } catch (error) {
-      if (!isCurrent()) return;
-      const failure = loadFailure(error, DONATIONS_LOAD_FAILED, this._donations.length > 0);
-      this._hasMore = failure.hasMore;
-      this._showStale = failure.showStale;
-      this._friendlyError = failure.friendlyError;
-      this._errorMessage = failure.errorMessage;
-    } finally {
-      // A newer refresh or a reset owns the flags now.
-      if (isCurrent()) {
-        this._isFetching = false;
-        this._isLoading = false;
-        this.notifyListeners();
-      }
-    }
+    return this.fetchPages(flags, status, (page) =>
+      this._service.getDonations(page, status === 'all' ? null : status),
+    );
   }
 
   /** Card checkout: on acceptance `redirectTo` holds the payment page; a refusal lands in `errorMessage`. */
@@ -243,7 +160,7 @@ export class DonationProvider extends ChangeNotifier {
 
   /** The raw payment state as the back end gave it, under the loading flag; "unknown" on failure. */
   verifyPaymentStatus(id: number): Promise<string> {
-    return this._whileLoading(async () => {
+    return this.whileLoading(async () => {
       const raw = await this._service.verifyPaymentStatus(id);
       this._applyDonationPaymentStatus(id, raw);
       return raw;
@@ -254,16 +171,16 @@ export class DonationProvider extends ChangeNotifier {
   private _applyDonationPaymentStatus(id: number, raw: string): PaymentState {
     const state = normalizePaymentState(raw);
     if (!isFinalPaymentState(state)) return state;
-    const index = this._donations.findIndex((donation) => donation.id === id);
+    const index = this._items.findIndex((donation) => donation.id === id);
     if (index < 0) return state;
-    const next = [...this._donations];
+    const next = [...this._items];
     // A filter of another state no longer lists the donation.
     if (this.statusFilter === 'all' || this.statusFilter === state) {
       next[index] = next[index]!.copyWith({ status: state });
     } else {
       next.splice(index, 1);
     }
-    this._donations = next;
+    this._items = next;
     return state;
   }
 
@@ -274,13 +191,13 @@ export class DonationProvider extends ChangeNotifier {
 
   /** A new payment page, or null (see `errorMessage`). */
   retryPayment(id: number): Promise<string | null> {
-    return this._whileLoading(() => this._service.retryPayment(id), null);
+    return this.whileLoading(() => this._service.retryPayment(id), null);
   }
 
   deleteDonation(donation: Donation): Promise<void> {
-    return this._whileLoading(async () => {
+    return this.whileLoading(async () => {
       await this._service.deleteDonation(donation);
-      this._donations = this._donations.filter((listed) => listed !== donation);
+      this._items = this._items.filter((listed) => listed !== donation);
     }, undefined);
   }
 
@@ -289,7 +206,7 @@ export class DonationProvider extends ChangeNotifier {
    * page; the hidden ones leave the list at the screen's forced refresh that follows.
    */
   deleteMultiple(ids: readonly string[]): Promise<void> {
-    return this._whileLoading(async () => {
+    return this.whileLoading(async () => {
       await this._service.deleteMultiple(ids.filter((id) => id !== '').map((id) => integerFromText(id) ?? 0));
       await this.fetchDonations();
     }, undefined);
@@ -316,40 +233,13 @@ export class DonationProvider extends ChangeNotifier {
     return saved;
   }
 
-  /** Runs a user action under the loading flag; its failure text lands in `errorMessage`. */
-  private async _whileLoading<T>(action: () => Promise<T>, onFailure: T): Promise<T> {
-    this._isLoading = true;
-    this._errorMessage = null;
-    this.notifyListeners();
-    let result = onFailure;
-    try {
-      result = await action();
-    } catch (error) {
-      this._errorMessage = failureText(error);
-    }
-    this._isLoading = false;
-    this.notifyListeners();
-    return result;
-  }
-
   /** Sign-out: back to the initial state; loads in flight and payment watches end. */
   reset(): void {
-    this._generations.advance();
+    this.resetList();
     this._watch.stopAll();
-    this._isLoading = false;
-    this._isFetching = false;
-    this._donations = [];
-    this._loadedStatus = null;
-    this._showStale = false;
-    this._hasMore = true;
-    this._page = 1;
-    this._total = 0;
-    this._errorMessage = null;
-    this._friendlyError = null;
     this._redirectTo = null;
     this._donationId = null;
     this.statusFilter = 'all';
-    this._throttle.clear();
     this.notifyListeners();
   }
 }

@@ -5,12 +5,10 @@ import { deviceDocuments } from '../platform/documents';
 import type { DocumentFiles } from '../platform/documents_types';
 import { MassRequestCacheManager } from '../services/cache/mass_request_cache';
 import { MassRequestApiService } from '../services/remote/mass_request_api_service';
-import { ChangeNotifier } from './change_notifier';
-import { failureText, loadFailure } from './list_support/friendly_error';
-import { GenerationGuard } from './list_support/generation_guard';
+import { failureText } from './list_support/friendly_error';
 import { isFinalPaymentState, normalizePaymentState, type PaymentState } from './list_support/payment_state';
 import { PaymentWatch } from './list_support/payment_watch';
-import { RefreshThrottle } from './list_support/refresh_throttle';
+import { ThrottledListHolder, type PageFetchFlags } from './list_support/throttled_list_holder';
 
 export type MassRequestStatusFilter = 'all' | 'pending' | 'approved' | 'rejected' | 'paid';
 
@@ -48,65 +46,36 @@ const RECEIPT_SHARE_TEXT = 'Voici votre reçu de demande de messe';
  * throttled refreshes, card and mobile-money checkouts, payment checks and their background
  * watch, payment retries, hiding, and receipts saved, opened and shared.
  */
-export class MassRequestProvider extends ChangeNotifier {
+export class MassRequestProvider extends ThrottledListHolder<MassRequestModel> {
   private readonly _service: MassRequestBackend;
   private readonly _cache: MassRequestCacheManager;
   private readonly _documents: DocumentFiles;
   private readonly _now: () => number;
-  private readonly _throttle: RefreshThrottle;
-  private readonly _generations = new GenerationGuard();
   private readonly _watch = new PaymentWatch<string>((id) => this.refreshRequestPayment(id));
 
-  private _requests: readonly MassRequestModel[] = [];
-  private _total = 0;
-  private _hasMore = true;
-  private _isLoading = false;
-  private _errorMessage: string | null = null;
-  private _friendlyError: string | null = null;
-  private _showStale = false;
   private _lastRetryState: string | null = null;
   private _submitError: string | null = null;
   private _lastRequestNumber: string | null = null;
   private _lastRequestId: number | null = null;
   private _lastPaymentState: string | null = null;
-  private _isFetching = false;
-  private _loadedStatus: string | null = null;
-  private _page = 1;
 
   /** Written by the list screen, which then refreshes with force; writing it does not notify. */
   statusFilter: MassRequestStatusFilter = 'all';
 
-  constructor({ service, pageCache, documents, now }: MassRequestProviderDeps = {}) {
-    super();
+  constructor({ service, pageCache, documents, now = Date.now }: MassRequestProviderDeps = {}) {
+    super(now, MASS_REQUESTS_LOAD_FAILED);
     this._service = service ?? new MassRequestApiService();
     this._cache = pageCache ?? new MassRequestCacheManager();
     this._documents = documents ?? deviceDocuments;
-    this._now = now ?? Date.now;
-    this._throttle = new RefreshThrottle(this._now);
+    this._now = now;
   }
 
   /** In the back end's order, pages appended. A new list on every change; not to be changed. */
   get requests(): readonly MassRequestModel[] {
-    return this._requests;
+    return this._items;
   }
   get total(): number {
     return this._total;
-  }
-  get hasMore(): boolean {
-    return this._hasMore;
-  }
-  /** A page load, a hiding call, a payment retry or a receipt download runs. */
-  get isLoading(): boolean {
-    return this._isLoading;
-  }
-  get errorMessage(): string | null {
-    return this._errorMessage;
-  }
-  get friendlyError(): string | null {
-    return this._friendlyError;
-  }
-  get showStale(): boolean {
-    return this._showStale;
   }
   get lastRetryState(): string | null {
     return this._lastRetryState;
@@ -123,85 +92,19 @@ export class MassRequestProvider extends ChangeNotifier {
   get lastPaymentState(): string | null {
     return this._lastPaymentState;
   }
-  get canRefresh(): boolean {
-    return this._throttle.canRefresh;
-  }
-  get secondsUntilNextRefresh(): number {
-    return this._throttle.secondsUntilNextRefresh;
-  }
 
-  /** The next page, or with `refresh` page 1 again. Failures land in the state. */
-  async fetchRequests({ refresh = false, forceRefresh = false } = {}): Promise<void> {
-    if (refresh) {
-      if (!forceRefresh && !this._throttle.canRefresh) {
-        this._friendlyError = null;
-        this._errorMessage = this._throttle.notice;
-        this.notifyListeners();
-        return;
-      }
-      this._generations.advance();
-      this._throttle.stamp();
-      this._page = 1;
-      this._hasMore = true;
-      // With the same filter the shown requests stay until the answer replaces them.
-      if (this._loadedStatus !== this.statusFilter || this._requests.length === 0) {
-        this._requests = [];
-        this._showStale = false;
-      }
-    } else if (this._isFetching) {
-      return;
-    }
-    this._errorMessage = null;
-    this._friendlyError = null;
-    if (!this._hasMore) return;
-
+  /**
+   * The next page under the status filter (from the page cache when it holds it), or with
+   * `refresh` page 1 again. `isLoading` also covers hiding, payment retries and receipts.
+   */
+  fetchRequests(flags: PageFetchFlags = {}): Promise<void> {
     const status = this.statusFilter;
-    const page = this._page;
-    if (!refresh) {
-      const cached = this._cache.getCachedPage(status, page);
-      if (cached.length > 0) {
-        this._requests = [...this._requests, ...cached];
-        this._loadedStatus = status;
-        this._page = page + 1;
-        this.notifyListeners();
-        return;
-      }
-    }
-
-    const isCurrent = this._generations.enter();
-    this._isFetching = true;
-    this._isLoading = true;
-    this.notifyListeners();
-    try {
-      const answer = await this._service.getMassRequests(page, status === 'all' ? null : status);
-      if (!isCurrent()) return;
-      this._total = answer.total;
-      if (refresh) {
-        this._requests = [...answer.data];
-        this._cache.clearStatus(status);
-      } else {
-        this._requests = [...this._requests, ...answer.data];
-      }
-      this._showStale = false;
-      this._loadedStatus = status;
-      this._cache.savePage(status, page, answer.data);
-      this._hasMore = answer.currentPage < answer.lastPage;
-      this._page = page + 1;
-    } catch (error) {
-      if (!isCurrent()) return;
-      const failure = loadFailure(error, MASS_REQUESTS_LOAD_FAILED, this._requests.length > 0);
-      this._hasMore = failure.hasMore;
-      this._showStale = failure.showStale;
-      this._friendlyError = failure.friendlyError;
-      this._errorMessage = failure.errorMessage;
-    } finally {
-      // A newer refresh or a reset owns the flags now.
-      if (isCurrent()) {
-        this._isFetching = false;
-        this._isLoading = false;
-        this.notifyListeners();
-      }
-    }
+    return this.fetchPages(
+      flags,
+      status,
+      (page) => this._service.getMassRequests(page, status === 'all' ? null : status),
+      this._cache,
+    );
   }
 
   /** Card checkout; the result holds the payment page. Null on failure (see `submitError`). */
@@ -255,16 +158,16 @@ export class MassRequestProvider extends ChangeNotifier {
 
   private _applyPaymentState(id: string, state: PaymentState): void {
     if (!isFinalPaymentState(state)) return;
-    const index = this._requests.findIndex((request) => request.id === id);
+    const index = this._items.findIndex((request) => request.id === id);
     if (index < 0) return;
-    const next = [...this._requests];
+    const next = [...this._items];
     // A payment state is no request status: under any filter but "all" the request leaves the list.
     if (this.statusFilter === 'all') {
       next[index] = next[index]!.copyWith({ isPaid: state === 'completed', status: state });
     } else {
       next.splice(index, 1);
     }
-    this._requests = next;
+    this._items = next;
   }
 
   /** Follows the request's payment in the background until it ends; once per id at a time. */
@@ -275,7 +178,7 @@ export class MassRequestProvider extends ChangeNotifier {
   /** A new payment page, or null (see `errorMessage` and `lastRetryState`). */
   retryPayment(id: string): Promise<string | null> {
     this._lastRetryState = null;
-    return this._whileLoading(async () => {
+    return this.whileLoading(async () => {
       try {
         return await this._service.retryPayment(id);
       } catch (error) {
@@ -286,25 +189,25 @@ export class MassRequestProvider extends ChangeNotifier {
   }
 
   deleteRequest(id: string): Promise<void> {
-    return this._whileLoading(async () => {
+    return this.whileLoading(async () => {
       await this._service.deleteMassRequest(id);
-      this._requests = this._requests.filter((request) => request.id !== id);
+      this._items = this._items.filter((request) => request.id !== id);
       this._cache.removeItem(id);
     }, undefined);
   }
 
   deleteMultiple(ids: readonly string[]): Promise<void> {
-    return this._whileLoading(async () => {
+    return this.whileLoading(async () => {
       await this._service.deleteMultiple(ids);
       const hidden = new Set(ids);
-      this._requests = this._requests.filter((request) => request.id === null || !hidden.has(request.id));
+      this._items = this._items.filter((request) => request.id === null || !hidden.has(request.id));
       this._cache.removeMultiple(ids);
     }, undefined);
   }
 
   /** Saves the receipt in the documents directory, opens it and shares it; false on failure. */
   downloadMassRequestReceipt(id: number): Promise<boolean> {
-    return this._whileLoading(async () => {
+    return this.whileLoading(async () => {
       const bytes = await this._service.downloadMassRequestReceipt(id);
       // A new file per download: the time stamp keeps earlier copies.
       const path = await this._documents.save(`demande_messe_${id}_${this._now()}.pdf`, bytes);
@@ -314,42 +217,15 @@ export class MassRequestProvider extends ChangeNotifier {
     }, false);
   }
 
-  /** Runs a user action under the loading flag; its failure text lands in `errorMessage`. */
-  private async _whileLoading<T>(action: () => Promise<T>, onFailure: T): Promise<T> {
-    this._isLoading = true;
-    this._errorMessage = null;
-    this.notifyListeners();
-    let result = onFailure;
-    try {
-      result = await action();
-    } catch (error) {
-      this._errorMessage = failureText(error);
-    }
-    this._isLoading = false;
-    this.notifyListeners();
-    return result;
-  }
-
   /** Sign-out: back to the initial state; loads in flight and payment watches end. */
   reset(): void {
-    this._generations.advance();
+    this.resetList();
     this._watch.stopAll();
-    this._requests = [];
-    this._loadedStatus = null;
-    this._total = 0;
-    this._hasMore = true;
-    this._page = 1;
-    this._errorMessage = null;
-    this._friendlyError = null;
-    this._showStale = false;
     this.statusFilter = 'all';
-    this._isFetching = false;
-    this._isLoading = false;
     this._submitError = null;
     this._lastRequestNumber = null;
     this._lastRequestId = null;
     this._lastPaymentState = null;
-    this._throttle.clear();
     this._cache.reset();
     this.notifyListeners();
   }
