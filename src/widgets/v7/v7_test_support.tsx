@@ -1,0 +1,43 @@
+import { act, render, within } from '@testing-library/react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { processColor } from 'react-native';
+import type { ReactElement } from 'react';
+
+import type { AppIconName } from '../../constants/design/app_icon';
+import { AppThemeProvider } from '../../constants/design/app_theme_context';
+
+/** Renders `ui` under the light theme, or the dark one; `rerender` keeps the theme. */
+export async function renderThemed(ui: ReactElement, { dark = false }: { dark?: boolean } = {}) {
+  const themed = (view: ReactElement) => <AppThemeProvider dark={dark}>{view}</AppThemeProvider>;
+  const result = await render(themed(ui));
+  return { ...result, rerender: (view: ReactElement) => result.rerender(themed(view)) };
+}
+
+/** Moves the fake clock on by `ms` and lets the views catch up. */
+export async function advance(ms: number): Promise<void> {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+/** The one icon drawn inside `element`: icon glyphs lie in the private-use area of Unicode. */
+export function iconIn(element: Parameters<typeof within>[0]) {
+  return within(element).getByText(/^[\uE000-\uF8FF]$/u, { includeHiddenElements: true });
+}
+
+/** `hex` as an animated colour comes out: "rgba(r, g, b, a)". */
+export function rgba(hex: string): string {
+  const channel = (at: number) => parseInt(hex.slice(at, at + 2), 16);
+  const alpha = hex.length === 9 ? Math.round((channel(7) / 255) * 1000) / 1000 : 1;
+  return `rgba(${channel(1)}, ${channel(3)}, ${channel(5)}, ${alpha})`;
+}
+
+/** `hex` as a drawing's stroke or fill comes out. */
+export function svgColor(hex: string) {
+  return { type: 0, payload: processColor(hex) };
+}
+
+/** The character the icon font draws for the Material glyph `name`. */
+export function glyph(name: AppIconName): string {
+  return String.fromCodePoint(Number(MaterialIcons.getRawGlyphMap()[name]));
+}
