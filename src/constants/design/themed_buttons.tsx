@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { AppIcon, type AppIconName } from './app_icon';
 import type { ButtonTheme } from './app_theme';
 import { useAppTheme } from './app_theme_context';
-import { withOpacity } from './color';
+import { withOpacity, type HexColor } from './color';
 
 export interface ThemedButtonProps {
   label: string;
@@ -13,6 +13,13 @@ export interface ThemedButtonProps {
   icon?: AppIconName;
   /** Drawn before the label in place of `icon` (a spinner, for instance). */
   leading?: ReactNode;
+  /** Replaces the look's foreground colour while enabled (an ink or danger text button). */
+  color?: HexColor;
+  iconSize?: number;
+  /** Replaces the look's label style; its colour is still the button's. */
+  labelStyle?: TextStyle;
+  /** Overrides the look's spacing and size. */
+  style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
@@ -23,10 +30,14 @@ function ThemedButton({
   onPress,
   icon,
   leading,
+  color,
+  iconSize,
+  labelStyle,
+  style,
   testID,
 }: ThemedButtonProps & { look: ButtonTheme }) {
   const enabled = onPress !== undefined;
-  const foreground = enabled ? look.foregroundColor : look.disabledForegroundColor;
+  const foreground = enabled ? (color ?? look.foregroundColor) : look.disabledForegroundColor;
   const border = enabled ? look.border : look.disabledBorder;
   return (
     <Pressable
@@ -51,11 +62,12 @@ function ThemedButton({
           borderColor: border?.color,
           elevation: look.elevation,
         },
+        style,
         pressed && styles.pressed,
       ]}
     >
-      {leading ?? (icon && <AppIcon name={icon} size={look.iconSize} color={foreground} />)}
-      <Text style={[look.labelStyle, { color: foreground }]}>{label}</Text>
+      {leading ?? (icon && <AppIcon name={icon} size={iconSize ?? look.iconSize} color={foreground} />)}
+      <Text style={[labelStyle ?? look.labelStyle, { color: foreground }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -65,7 +77,7 @@ export function FilledButton(props: ThemedButtonProps) {
   return <ThemedButton look={useAppTheme().filledButton} {...props} />;
 }
 
-/** The theme's text button: a gold link. */
+/** The theme's text button: a gold link, or another colour through `color`. */
 export function TextButton(props: ThemedButtonProps) {
   return <ThemedButton look={useAppTheme().textButton} {...props} />;
 }
