@@ -8,9 +8,8 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
-const { chromium } = require('playwright-core');
-
 const { createDemoServer } = require('../dev/server');
+const { launchPhoneBrowser } = require('../e2e/chromium');
 
 const root = path.join(__dirname, '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -48,27 +47,10 @@ function bundleBytes(distDir) {
   return fs.readdirSync(jsDir).reduce((sum, name) => sum + fs.statSync(path.join(jsDir, name)).size, 0);
 }
 
-function chromiumPath() {
-  return process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
-
 /** Milliseconds from navigation start until `selector` is on screen with its images decoded. */
 async function timeToPaint(url, selector) {
   const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'clarivel-bench-profile-'));
-  const context = await chromium.launchPersistentContext(profile, {
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      '--headless',
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-    viewport: { width: 390, height: 844 },
-  });
+  const context = await launchPhoneBrowser(profile);
   try {
     const page = context.pages()[0] ?? (await context.newPage());
     await page.goto(url, { waitUntil: 'commit' });

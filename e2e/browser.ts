@@ -1,24 +1,12 @@
-import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { launchPhoneBrowser } from './chromium';
 
 const SCREENSHOTS = join(__dirname, 'screenshots');
-
-/** Chromium from the CHROMIUM_PATH setting, else the one on PATH. */
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium introuvable : installez le paquet chromium ou indiquez CHROMIUM_PATH.');
-}
 
 export function baseUrl(): string {
   const url = process.env.E2E_BASE_URL;
@@ -45,19 +33,7 @@ export interface OpenOptions {
 /** A fresh browser profile on a phone-sized viewport, with the app loaded. */
 export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
   const profile = mkdtempSync(join(tmpdir(), 'clarivel-e2e-'));
-  const context = await chromium.launchPersistentContext(profile, {
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      '--headless',
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-    viewport: { width: 390, height: 844 },
+  const context = await launchPhoneBrowser(profile, {
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
