@@ -10,6 +10,14 @@ export type RootStackParamList = {
   '/register': { parishId: string; parishName: string; parishCity: string };
   '/parish-search': undefined;
   '/settings': undefined;
+  /** The parish finder that starts a sign-up. */
+  Welcome: undefined;
+  ForgotPassword: undefined;
+  /** Each code screen and the reset screen are told the (trimmed) address the code went to. */
+  ResetPassword: { email: string };
+  EmailConfirmation: { email: string };
+  TwoFactor: { email: string };
+  HelpSupport: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

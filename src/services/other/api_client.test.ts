@@ -100,7 +100,8 @@ describe('status mapping', () => {
   });
 
   it.each([400, 401, 409, 429])('returns a %i answer to the caller', async (status) => {
-    // A 401 goes through one refresh first; its second answer is returned as it is.
+    // With a session, a 401 goes through one refresh first; its second answer is returned as it is.
+    await secure.setItem('auth_token', 'a');
     await secure.setItem('refresh_token', 'r');
     server.handle((request) =>
       request.url === '/api/auth/refresh'
@@ -202,6 +203,7 @@ describe('session refresh', () => {
   );
 
   it('returns a 403 that follows a successful refresh without refreshing again', async () => {
+    await secure.setItem('auth_token', 'old');
     await secure.setItem('refresh_token', 'r1');
     server.handle((request) =>
       request.url === '/api/auth/refresh'
@@ -214,15 +216,13 @@ describe('session refresh', () => {
   });
 
   it.each([
-    ['a refused refresh', true],
-    ['no stored session at all', false],
+    ['a refused refresh', 'r1'],
+    ['no refresh token', null],
   ])(
     'with %s, wipes the session and fails at once with the session-expired sentence',
-    async (_case, stored) => {
-      if (stored) {
-        await secure.setItem('auth_token', 'old');
-        await secure.setItem('refresh_token', 'r1');
-      }
+    async (_case, refresh) => {
+      await secure.setItem('auth_token', 'old');
+      if (refresh !== null) await secure.setItem('refresh_token', refresh);
       backEnd(401, false);
       const failure = await client()
         .post(url('/things'), '{}')
@@ -234,7 +234,19 @@ describe('session refresh', () => {
     },
   );
 
+  it('returns the refusal of a request sent without a session as its answer, with no refresh', async () => {
+    server.handle(() => ({
+      status: 401,
+      body: { success: false, message: 'Adresse e-mail ou mot de passe incorrect.' },
+    }));
+    const response = await client().post(url('/login'), '{}');
+    expect(response.status).toBe(401);
+    expect(JSON.parse(response.body).message).toBe('Adresse e-mail ou mot de passe incorrect.');
+    expect(server.requests.map((r) => r.url)).toEqual(['/api/login']);
+  });
+
   it('sends the caller’s own Authorization on every attempt, the re-send included', async () => {
+    await secure.setItem('auth_token', 'old');
     await secure.setItem('refresh_token', 'r1');
     server.handle((request) =>
       request.url === '/api/auth/refresh'

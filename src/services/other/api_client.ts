@@ -118,7 +118,8 @@ export class ApiClient {
     });
   }
 
-  private async _attempt(attempt: Attempt): Promise<HttpResponse> {
+  /** One attempt; `withSession` tells whether it carried a stored session's token. */
+  private async _attempt(attempt: Attempt): Promise<{ response: HttpResponse; withSession: boolean }> {
     const token = await this.authLocal.getToken();
     const { method, uri } = attempt;
     devLog(LOG_NAME, `➡${method} ${uri}`);
@@ -132,7 +133,7 @@ export class ApiClient {
       });
       devLog(LOG_NAME, `${method} ${uri} → ${response.status} (${Date.now() - started}ms)`);
       handleErrors(response);
-      return response;
+      return { response, withSession: token !== null };
     } catch (error) {
       devLog(LOG_NAME, `${method} ${uri} → ERROR after ${Date.now() - started}ms : ${errorText(error)}`);
       throw error;
@@ -144,15 +145,18 @@ export class ApiClient {
     let refreshTried = false;
     for (;;) {
       try {
-        const response = await this._attempt(attempt);
-        if ((response.status !== 401 && response.status !== 403) || refreshTried) return response;
+        const { response, withSession } = await this._attempt(attempt);
+        // Without a stored session there is nothing to renew or wipe: a refusal of a sign-in
+        // or of a second-step code is the caller's answer.
+        if ((response.status !== 401 && response.status !== 403) || refreshTried || !withSession)
+          return response;
         refreshTried = true;
         const token = await this.authLocal.refreshToken();
         if (token === null) {
           await this.authLocal.logout();
           throw new SessionExpiredException();
         }
-        return await this._attempt(attempt);
+        return (await this._attempt(attempt)).response;
       } catch (error) {
         // French answers and a lost session are final: retrying cannot change them.
         if (error instanceof ApiResponseException || error instanceof SessionExpiredException) throw error;

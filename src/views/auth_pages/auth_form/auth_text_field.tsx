@@ -1,0 +1,229 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, Easing, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+
+import { AppIcon, type AppIconName } from '../../../constants/design/app_icon';
+import { AppText } from '../../../constants/design/app_text';
+import { useAppTheme } from '../../../constants/design/app_theme_context';
+import { NO_FOCUS_RING } from './focus_ring';
+
+const BOX_HEIGHT = 56;
+const ICON_SIZE = 24;
+const ICON_GAP = 12;
+const ERROR_SIZE = 13;
+const ERROR_LINE = 18;
+const FLOAT_MS = 150;
+const RESTING_LABEL_SIZE = 16;
+const FLOATED_LABEL_SIZE = 12;
+/** Where the resting label starts: after the box's padding and the icon. */
+const LABEL_INSET = 16;
+const FLOATED_LABEL_INSET = 12;
+
+export interface AuthTextFieldProps {
+  value: string;
+  onChangeText: (text: string) => void;
+  label: string;
+  /** Above the box, or inside it, rising onto its border while focused or filled. */
+  labelPlacement?: 'above' | 'floating';
+  hint?: string;
+  icon: AppIconName;
+  /** Hides the text behind dots. */
+  secure?: boolean;
+  /** At the right end of the box (a show/hide button, say). */
+  trailing?: ReactNode;
+  /** The message under the box; the border turns to the danger colour while there is one. */
+  error: string | null;
+  /**
+   * Height always kept under the box for the message, so that a message does not move the
+   * layout; without it the message pushes what follows.
+   */
+  errorSlot?: number;
+  /** Accessibility services read a new message out. */
+  announceError?: boolean;
+  keyboardType?: TextInputProps['keyboardType'];
+  autoComplete?: TextInputProps['autoComplete'];
+  textContentType?: TextInputProps['textContentType'];
+  returnKeyType?: TextInputProps['returnKeyType'];
+  onSubmitEditing?: (text: string) => void;
+  /** On the text input itself. */
+  testID: string;
+  boxTestID?: string;
+  errorTestID?: string;
+}
+
+/** One outlined field of the account forms: label, leading icon, text, optional trailing view, message. */
+export function AuthTextField({
+  value,
+  onChangeText,
+  label,
+  labelPlacement = 'above',
+  hint,
+  icon,
+  secure = false,
+  trailing,
+  error,
+  errorSlot,
+  announceError = false,
+  keyboardType,
+  autoComplete,
+  textContentType,
+  returnKeyType,
+  onSubmitEditing,
+  testID,
+  boxTestID,
+  errorTestID,
+}: AuthTextFieldProps) {
+  const theme = useAppTheme();
+  const { colors, input } = theme;
+  const [focused, setFocused] = useState(false);
+  const hasError = error !== null;
+  const border = hasError
+    ? focused
+      ? input.focusedErrorBorder
+      : input.errorBorder
+    : focused
+      ? input.focusedBorder
+      : input.enabledBorder;
+  const floating = labelPlacement === 'floating';
+  const floated = focused || value !== '';
+  // A thicker border eats into the padding, so the text does not move when it changes.
+  const inset = input.paddingHorizontal - (border.width - input.enabledBorder.width);
+
+  const message = error !== null && (
+    <Text
+      testID={errorTestID}
+      numberOfLines={errorSlot === undefined ? undefined : 1}
+      accessibilityLiveRegion={announceError ? 'polite' : 'none'}
+      aria-live={announceError ? 'polite' : undefined}
+      style={[styles.error, { color: colors.danger, fontFamily: AppText.family(400) }]}
+    >
+      {error}
+    </Text>
+  );
+
+  return (
+    <View>
+      {!floating && <Text style={[theme.textTheme.labelLarge, styles.labelAbove]}>{label}</Text>}
+      <View
+        testID={boxTestID}
+        style={[
+          styles.box,
+          {
+            borderRadius: input.borderRadius,
+            borderWidth: border.width,
+            borderColor: border.color,
+            backgroundColor: input.fillColor,
+            paddingHorizontal: inset,
+          },
+        ]}
+      >
+        <AppIcon
+          name={icon}
+          size={ICON_SIZE}
+          color={focused && !hasError ? colors.primary : input.iconColor}
+        />
+        <TextInput
+          testID={testID}
+          value={value}
+          onChangeText={onChangeText}
+          accessibilityLabel={label}
+          placeholder={!floating || floated ? hint : undefined}
+          placeholderTextColor={input.hintStyle.color}
+          secureTextEntry={secure}
+          keyboardType={keyboardType}
+          autoComplete={autoComplete}
+          textContentType={textContentType}
+          autoCapitalize="none"
+          autoCorrect={false}
+          returnKeyType={returnKeyType}
+          onSubmitEditing={onSubmitEditing && ((event) => onSubmitEditing(event.nativeEvent.text))}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          cursorColor={theme.textSelection.cursorColor}
+          selectionColor={theme.textSelection.selectionColor}
+          style={[
+            theme.textTheme.bodyLarge,
+            styles.input,
+            NO_FOCUS_RING,
+            { color: colors.ink },
+            floating && styles.belowLabel,
+          ]}
+        />
+        {trailing}
+        {floating && (
+          <FloatingLabel
+            label={label}
+            floated={floated}
+            color={hasError ? colors.danger : focused ? colors.primary : input.labelStyle.color}
+            background={input.fillColor}
+          />
+        )}
+      </View>
+      {errorSlot === undefined ? message : <View style={{ minHeight: errorSlot }}>{message}</View>}
+    </View>
+  );
+}
+
+/** The label inside the box that rises onto the border while the field is focused or filled. */
+function FloatingLabel({
+  label,
+  floated,
+  color,
+  background,
+}: {
+  label: string;
+  floated: boolean;
+  color: string;
+  background: string;
+}) {
+  const [rise] = useState(() => new Animated.Value(floated ? 1 : 0));
+  useEffect(() => {
+    const animation = Animated.timing(rise, {
+      toValue: floated ? 1 : 0,
+      duration: FLOAT_MS,
+      easing: Easing.out(Easing.ease),
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [floated, rise]);
+
+  const restingTop = (BOX_HEIGHT - RESTING_LABEL_SIZE * 1.5) / 2;
+  return (
+    <Animated.Text
+      pointerEvents="none"
+      importantForAccessibility="no"
+      aria-hidden
+      style={[
+        styles.floatingLabel,
+        {
+          color,
+          fontFamily: AppText.family(400),
+          backgroundColor: floated ? background : 'transparent',
+          top: rise.interpolate({
+            inputRange: [0, 1],
+            outputRange: [restingTop, -FLOATED_LABEL_SIZE * 0.75],
+          }),
+          left: rise.interpolate({
+            inputRange: [0, 1],
+            outputRange: [LABEL_INSET + ICON_SIZE + ICON_GAP, FLOATED_LABEL_INSET],
+          }),
+          fontSize: rise.interpolate({
+            inputRange: [0, 1],
+            outputRange: [RESTING_LABEL_SIZE, FLOATED_LABEL_SIZE],
+          }),
+        },
+      ]}
+    >
+      {label}
+    </Animated.Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  labelAbove: { marginBottom: 8 },
+  box: { minHeight: BOX_HEIGHT, flexDirection: 'row', alignItems: 'center', gap: ICON_GAP },
+  input: { flex: 1, alignSelf: 'stretch', paddingVertical: 0 },
+  belowLabel: { paddingTop: 4 },
+  error: { fontSize: ERROR_SIZE, lineHeight: ERROR_LINE, marginTop: 6 },
+  floatingLabel: { position: 'absolute', paddingHorizontal: 4 },
+});

@@ -1,0 +1,35 @@
+import { useState } from 'react';
+
+import { TextButton } from '../../../constants/design/themed_buttons';
+import { AuthTextField, type AuthTextFieldProps } from './auth_text_field';
+
+export interface AuthPasswordFieldProps extends Omit<
+  AuthTextFieldProps,
+  'secure' | 'trailing' | 'icon' | 'hint'
+> {
+  toggleTestID: string;
+}
+
+/**
+ * A password field with a lock icon and, at its right, "Afficher" or "Masquer", which shows
+ * or hides this field's text only; the typed text stays as it is.
+ */
+export function AuthPasswordField({ toggleTestID, ...field }: AuthPasswordFieldProps) {
+  const [shown, setShown] = useState(false);
+  return (
+    <AuthTextField
+      {...field}
+      icon="lock-outline"
+      hint="••••••••"
+      secure={!shown}
+      autoComplete={field.autoComplete ?? 'password'}
+      trailing={
+        <TextButton
+          label={shown ? 'Masquer' : 'Afficher'}
+          onPress={() => setShown((value) => !value)}
+          testID={toggleTestID}
+        />
+      }
+    />
+  );
+}

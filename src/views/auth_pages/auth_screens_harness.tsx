@@ -1,0 +1,148 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import { ALERT_LIFETIME_MS, AppAlertHost } from '../../constants/design/app_alert';
+import { AppThemeProvider } from '../../constants/design/app_theme_context';
+import { UserModel } from '../../models/user_model';
+import { userAnswer } from '../../models/user_answer_fixture';
+import { MemoryPreferences, MemorySecureStore } from '../../platform/memory_stores';
+import { AuthProvider } from '../../providers/auth_provider';
+import { HolderScope } from '../../providers/holder_context';
+import { holder } from '../../providers/holder_registry';
+import { AuthLocalService } from '../../services/local/auth_local_service';
+import { ApiClient } from '../../services/other/api_client';
+import { AuthApiService } from '../../services/remote/auth_api_service';
+import { V7SheetHost } from '../../widgets/v7';
+import type { RootStackParamList } from '../routes';
+import { EmailConfirmationScreen } from './email_verification_screen';
+import { ForgotPasswordScreen } from './forgot_password_screen';
+import { LoginScreen } from './login_screen';
+import { ResetPasswordScreen } from './reset_password_screen';
+import { TwoFactorScreen } from './two_factor_screen';
+
+/**
+ * Test support for the account screens: the real screens and account holder in one stack,
+ * over an account service whose calls are stubbed, with the transient alerts and dialogs.
+ */
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+type Route = {
+  [Name in keyof RootStackParamList]: { name: Name; params?: RootStackParamList[Name] };
+}[keyof RootStackParamList];
+
+/** A page that only names itself: the screens these screens lead to. */
+function standIn(title: string) {
+  return function StandIn() {
+    return <Text>{title}</Text>;
+  };
+}
+const HomeStandIn = standIn('Accueil (test)');
+const WelcomeStandIn = standIn('Paroisses (test)');
+const HelpStandIn = standIn('Aide (test)');
+
+/** A verified account with its session token, as the back end answers a completed sign-in. */
+export const signedInUser = () => UserModel.fromJson(userAnswer());
+
+/** The account service with every call the screens make stubbed to succeed. */
+export function stubbedAuthApi(local: AuthLocalService) {
+  const api = new AuthApiService(new ApiClient(local));
+  return {
+    api,
+    login: jest.spyOn(api, 'login').mockImplementation(async () => signedInUser()),
+    verifyTwoFactor: jest.spyOn(api, 'verifyTwoFactor').mockImplementation(async () => signedInUser()),
+    resendTwoFactorCode: jest.spyOn(api, 'resendTwoFactorCode').mockResolvedValue(undefined),
+    sendVerificationCode: jest.spyOn(api, 'sendVerificationCode').mockResolvedValue(undefined),
+    verifyEmail: jest.spyOn(api, 'verifyEmail').mockImplementation(async () => signedInUser()),
+    forgotPassword: jest.spyOn(api, 'forgotPassword').mockResolvedValue(undefined),
+    resetPassword: jest.spyOn(api, 'resetPassword').mockResolvedValue(undefined),
+  };
+}
+
+export type StubbedAuthApi = ReturnType<typeof stubbedAuthApi>;
+
+/** Renders the stack with `routes` in it, the last one on top. */
+export async function renderAuthScreens(routes: readonly Route[]) {
+  const local = new AuthLocalService(new MemorySecureStore(), new MemoryPreferences());
+  const calls = stubbedAuthApi(local);
+  const auth = new AuthProvider({ local, api: calls.api });
+  const navigation = createNavigationContainerRef<RootStackParamList>();
+  const view = await render(
+    <HolderScope entries={[holder(AuthProvider, () => auth)]}>
+      <AppThemeProvider dark={false}>
+        <NavigationContainer
+          ref={navigation}
+          initialState={{ index: routes.length - 1, routes: routes.map((route) => ({ ...route })) }}
+        >
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name="/login" component={LoginScreen} />
+            <Stack.Screen name="ForgotPassword" component={ForgotPasswordScreen} />
+            <Stack.Screen name="ResetPassword">
+              {({ route }) => <ResetPasswordScreen email={route.params.email} />}
+            </Stack.Screen>
+            <Stack.Screen name="EmailConfirmation">
+              {({ route }) => <EmailConfirmationScreen email={route.params.email} />}
+            </Stack.Screen>
+            <Stack.Screen name="TwoFactor">
+              {({ route }) => <TwoFactorScreen email={route.params.email} />}
+            </Stack.Screen>
+            <Stack.Screen name="Home" component={HomeStandIn} />
+            <Stack.Screen name="Welcome" component={WelcomeStandIn} />
+            <Stack.Screen name="HelpSupport" component={HelpStandIn} />
+          </Stack.Navigator>
+        </NavigationContainer>
+        <AppAlertHost />
+        <V7SheetHost />
+      </AppThemeProvider>
+    </HolderScope>,
+  );
+  return {
+    ...view,
+    auth,
+    local,
+    calls,
+    navigation,
+    /** The names of the routes in the stack, bottom first. */
+    stack: () => (navigation.getRootState()?.routes ?? []).map((route) => route.name),
+  };
+}
+
+export interface ShownAlert {
+  message: string;
+  isError: boolean;
+}
+
+/** The transient alerts on screen, oldest first. */
+export function shownAlerts(): ShownAlert[] {
+  return screen.queryAllByTestId('app.alert').map((box) => ({
+    message: String(within(box).getByText(/./).props.children),
+    isError: StyleSheet.flatten(box.props.style).backgroundColor === '#F44336',
+  }));
+}
+
+/** Lets every alert of the test run out, so none is left for the next test. */
+export async function clearAlerts(): Promise<void> {
+  await act(async () => {
+    jest.advanceTimersByTime(ALERT_LIFETIME_MS);
+  });
+}
+
+/** Moves the fake clock on by `ms` and lets promises and views catch up. */
+export async function pass(ms: number): Promise<void> {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+/** A promise settled from outside, to hold a call open while the test acts. */
+export function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (reason: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}

@@ -1,0 +1,178 @@
+import { useRef, useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { AppIconName } from '../../../constants/design/app_icon';
+import { AppText } from '../../../constants/design/app_text';
+import { useAppColors } from '../../../constants/design/app_theme_context';
+import { AuthMark, V7PageHeader, V7PrimaryButton } from '../../../widgets/v7';
+import { showError, showSuccess } from '../auth_form/auth_alerts';
+import { AuthHeading } from '../auth_form/auth_heading';
+import { useStillShown } from '../auth_form/use_still_shown';
+import { CodeField } from '../code_field/code_field';
+import { CODE_LENGTH } from '../code_field/code_cells';
+import { ResendButton } from './resend_button';
+import { useResendCountdown } from './use_resend_countdown';
+
+const INCOMPLETE_CODE = 'Veuillez saisir le code complet à 6 chiffres';
+const CODE_REFUSED = 'Code invalide ou expiré. Veuillez réessayer.';
+const CODE_RESENT = 'Nouveau code envoyé !';
+
+/** What sets one code screen apart from its twin. */
+export interface CodeScreenVariant {
+  /** First part of the ids of the controls: "emailConfirmation", "twoFactor". */
+  idPrefix: string;
+  headerTitle: string;
+  icon: AppIconName;
+  title: string;
+  sentToLine: string;
+  prompt: string;
+  /**
+   * Checks the code with the back end: null when it is accepted, else the refusal's text.
+   * A failure counts as a refusal of the code.
+   */
+  verify: (code: string) => Promise<string | null>;
+  successText: string;
+  /** Leaves for the home shell once the code is accepted (after the success alert). */
+  onVerified: () => void;
+  resend: () => Promise<void>;
+  resendFailureText: string;
+  /** Under the code field; gets whether a verification runs. */
+  belowField?: (verifying: boolean) => ReactNode;
+  /** At the end of the page. */
+  footer?: ReactNode;
+}
+
+/**
+ * A page that takes the six-digit code e-mailed to `email`: it verifies the code as soon as
+ * six digits are in, and lets the user ask for a new code once a minute.
+ */
+export function CodeVerificationPage({ email, variant }: { email: string; variant: CodeScreenVariant }) {
+  const colors = useAppColors();
+  const insets = useSafeAreaInsets();
+  const stillShown = useStillShown();
+  const { secondsLeft, restart } = useResendCountdown();
+  const [code, setCode] = useState('');
+  // Read by the delayed completion and by calls already under way, which outlive a render.
+  const codeNow = useRef('');
+  const [verifying, setVerifying] = useState(false);
+  const verifyingNow = useRef(false);
+  const [resending, setResending] = useState(false);
+  const resendingNow = useRef(false);
+  const { idPrefix } = variant;
+
+  const changeCode = (text: string) => {
+    codeNow.current = text;
+    setCode(text);
+  };
+
+  const verifyCode = async () => {
+    if (verifyingNow.current) return;
+    // A digit may have been deleted during the pause before the automatic verification.
+    if (codeNow.current.length !== CODE_LENGTH) {
+      showError(INCOMPLETE_CODE);
+      return;
+    }
+    verifyingNow.current = true;
+    setVerifying(true);
+    try {
+      const refusal = await variant.verify(codeNow.current);
+      if (!stillShown()) return;
+      if (refusal === null) {
+        showSuccess(variant.successText);
+        variant.onVerified();
+      } else {
+        showError(refusal);
+      }
+    } catch {
+      if (stillShown()) showError(CODE_REFUSED);
+    } finally {
+      verifyingNow.current = false;
+      if (stillShown()) setVerifying(false);
+    }
+  };
+
+  const resendCode = async () => {
+    if (secondsLeft > 0 || resendingNow.current) return;
+    resendingNow.current = true;
+    setResending(true);
+    try {
+      await variant.resend();
+      if (!stillShown()) return;
+      showSuccess(CODE_RESENT);
+      restart();
+      changeCode('');
+    } catch {
+      if (stillShown()) showError(variant.resendFailureText);
+    } finally {
+      resendingNow.current = false;
+      if (stillShown()) setResending(false);
+    }
+  };
+
+  const muted = (size: number, lineHeight = 1.3) =>
+    AppText.style(400, colors.mutedText, size, size * lineHeight);
+  return (
+    <View style={[styles.page, { backgroundColor: colors.background }]}>
+      <ScrollView
+        bounces={false}
+        overScrollMode="never"
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={{ paddingTop: insets.top, paddingBottom: insets.bottom }}
+      >
+        <V7PageHeader title={variant.headerTitle} />
+        <View style={styles.body}>
+          <AuthMark icon={variant.icon} />
+          <View style={styles.intro}>
+            <AuthHeading title={variant.title} size={24} />
+            <Text style={[muted(15), styles.centred]}>{variant.sentToLine}</Text>
+            <Text
+              testID={`${idPrefix}.email`}
+              style={[AppText.style(700, colors.ink, 17, 24), styles.centred]}
+            >
+              {email}
+            </Text>
+            <Text style={[muted(16, 1.4), styles.centred]}>{variant.prompt}</Text>
+          </View>
+          <View style={styles.stretch}>
+            <CodeField
+              value={code}
+              onChange={changeCode}
+              onCompleted={() => void verifyCode()}
+              testID={`${idPrefix}.code`}
+            />
+          </View>
+          {variant.belowField?.(verifying)}
+          <V7PrimaryButton
+            label="Vérifier le code"
+            icon="verified"
+            loading={verifying}
+            expand
+            onPressed={code.length === CODE_LENGTH ? () => void verifyCode() : undefined}
+            testID={`${idPrefix}.verify`}
+            style={styles.stretch}
+          />
+          <Text style={[muted(15), styles.centred, styles.question]}>
+            Vous n&apos;avez pas reçu le code ?
+          </Text>
+          <ResendButton
+            secondsLeft={secondsLeft}
+            resending={resending}
+            onPress={() => void resendCode()}
+            testID={`${idPrefix}.resend`}
+          />
+          {variant.footer}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 24, alignItems: 'center', gap: 16 },
+  intro: { alignItems: 'center', gap: 8, marginTop: 8 },
+  centred: { textAlign: 'center' },
+  stretch: { alignSelf: 'stretch' },
+  question: { marginTop: 8 },
+});

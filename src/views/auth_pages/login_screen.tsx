@@ -1,0 +1,188 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useRef, useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppText } from '../../constants/design/app_text';
+import { useAppColors } from '../../constants/design/app_theme_context';
+import { TextButton } from '../../constants/design/themed_buttons';
+import { InputValidator } from '../../constants/utils/input_validator';
+import { LoginResultStatus, type LoginResult } from '../../models/login_result';
+import { AuthProvider } from '../../providers/auth_provider';
+import { useReadHolder } from '../../providers/holder_context';
+import { PushNotificationService } from '../../services/other/push_notification_service';
+import { AuthMark, V7PrimaryButton, V7SecondaryButton } from '../../widgets/v7';
+import type { RootStackParamList } from '../routes';
+import { showError, showFailure, showSuccess } from './auth_form/auth_alerts';
+import { AuthHeading } from './auth_form/auth_heading';
+import { AuthTextField } from './auth_form/auth_text_field';
+import { signInPasswordError } from './auth_form/field_rules';
+import { AuthPasswordField } from './auth_form/password_field';
+import { RememberMeCheck } from './auth_form/remember_me_check';
+import { useStillShown } from './auth_form/use_still_shown';
+
+const FORM_MAX_WIDTH = 400;
+/** One line of a 13-point message, kept under each field whether or not it shows one. */
+const MESSAGE_LINE = 24;
+const SIGN_IN_REFUSED = 'Erreur de connexion';
+
+interface FieldErrors {
+  email: string | null;
+  password: string | null;
+}
+
+const NO_ERRORS: FieldErrors = { email: null, password: null };
+
+/**
+ * Sign-in with an e-mail address and a password. By the outcome it opens the home shell,
+ * the e-mail confirmation or the second-step code screen, or says why it failed.
+ */
+export function LoginScreen() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const auth = useReadHolder(AuthProvider);
+  const colors = useAppColors();
+  const insets = useSafeAreaInsets();
+  const stillShown = useStillShown();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [errors, setErrors] = useState<FieldErrors>(NO_ERRORS);
+  // Nothing reads it beyond the box itself: the session is kept after every sign-in.
+  const [rememberMe, setRememberMe] = useState(false);
+  const [loading, setLoading] = useState(false);
+  const loadingNow = useRef(false);
+
+  const follow = (result: LoginResult, trimmedEmail: string) => {
+    switch (result.status) {
+      case LoginResultStatus.emailNotVerified:
+        navigation.push('EmailConfirmation', { email: trimmedEmail });
+        return;
+      case LoginResultStatus.twoFactorRequired:
+        navigation.push('TwoFactor', { email: trimmedEmail });
+        return;
+      case LoginResultStatus.success:
+        showSuccess('Connexion réussie !');
+        void PushNotificationService.instance.registerCurrentToken(auth);
+        navigation.replace('Home');
+        return;
+      case LoginResultStatus.failure:
+        showError(result.message || SIGN_IN_REFUSED);
+    }
+  };
+
+  const login = async () => {
+    if (loadingNow.current) return;
+    // Checked as it is sent: a blank that the keyboard added around the address is dropped.
+    const trimmedEmail = email.trim();
+    const checked = {
+      email: InputValidator.validateEmail(trimmedEmail),
+      password: signInPasswordError(password),
+    };
+    setErrors(checked);
+    if (checked.email !== null || checked.password !== null) return;
+    Keyboard.dismiss();
+    loadingNow.current = true;
+    setLoading(true);
+    try {
+      const result = await auth.login(trimmedEmail, password);
+      if (stillShown()) follow(result, trimmedEmail);
+    } catch (error) {
+      if (stillShown()) showFailure(error);
+    } finally {
+      loadingNow.current = false;
+      if (stillShown()) setLoading(false);
+    }
+  };
+
+  const muted = AppText.style(400, colors.mutedText, 16, 22);
+  return (
+    <View style={[styles.page, { backgroundColor: colors.background }]}>
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[
+          styles.content,
+          { paddingTop: insets.top + 24, paddingBottom: insets.bottom + 24 },
+        ]}
+      >
+        <AuthMark />
+        <View style={styles.header}>
+          <AuthHeading title="Content de vous revoir" size={28} />
+          <Text style={[muted, styles.centred]}>Connectez-vous à votre compte</Text>
+        </View>
+        <View style={styles.form}>
+          <AuthTextField
+            label="Email"
+            hint="exemple@email.com"
+            icon="mail-outline"
+            keyboardType="email-address"
+            autoComplete="email"
+            textContentType="emailAddress"
+            value={email}
+            onChangeText={setEmail}
+            error={errors.email}
+            errorSlot={MESSAGE_LINE}
+            testID="login.form.email"
+          />
+          <AuthPasswordField
+            label="Mot de passe"
+            value={password}
+            onChangeText={setPassword}
+            error={errors.password}
+            errorSlot={MESSAGE_LINE}
+            textContentType="password"
+            testID="login.form.password"
+            toggleTestID="login.form.togglePassword"
+          />
+          <View style={styles.options}>
+            <RememberMeCheck
+              checked={rememberMe}
+              onToggle={() => setRememberMe((value) => !value)}
+              testID="login.form.remember"
+            />
+            <TextButton
+              label="Mot de passe oublié ?"
+              onPress={() => navigation.push('ForgotPassword')}
+              testID="login.form.forgotPassword"
+            />
+          </View>
+          <V7PrimaryButton
+            label="Se connecter"
+            icon="login"
+            loading={loading}
+            expand
+            onPressed={() => void login()}
+            testID="login.form.submit"
+          />
+        </View>
+        <View style={styles.signUp}>
+          <Text style={[muted, styles.centred]}>Nouveau sur Clarivel ?</Text>
+          <V7SecondaryButton
+            label="Créer un compte"
+            icon="person-add"
+            expand
+            onPressed={() => navigation.push('Welcome')}
+            style={styles.signUpButton}
+            testID="login.createAccount"
+          />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 20, gap: 28 },
+  header: { alignItems: 'center', gap: 12 },
+  centred: { textAlign: 'center' },
+  form: { width: '100%', maxWidth: FORM_MAX_WIDTH, alignSelf: 'center', gap: 4 },
+  options: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 12,
+  },
+  signUp: { width: '100%', maxWidth: FORM_MAX_WIDTH, alignSelf: 'center', gap: 12 },
+  signUpButton: { minHeight: 52 },
+});

@@ -1,0 +1,185 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppText } from '../../constants/design/app_text';
+import { useAppTheme } from '../../constants/design/app_theme_context';
+import { TextButton } from '../../constants/design/themed_buttons';
+import { Clipboard } from '../../platform/clipboard';
+import { AuthProvider } from '../../providers/auth_provider';
+import { useReadHolder } from '../../providers/holder_context';
+import { AuthMark, V7PrimaryButton } from '../../widgets/v7';
+import type { RootStackParamList } from '../routes';
+import { showError, showFailure, showSuccess } from './auth_form/auth_alerts';
+import { AuthHeading } from './auth_form/auth_heading';
+import { confirmationError, newPasswordError } from './auth_form/field_rules';
+import { AuthPasswordField } from './auth_form/password_field';
+import { useStillShown } from './auth_form/use_still_shown';
+import { CODE_LENGTH } from './code_field/code_cells';
+import { CodeField } from './code_field/code_field';
+import { PasswordStrengthMeter } from './password_strength_meter';
+
+/** Exactly six decimal digits, nothing around them. */
+const COPIED_CODE = /^[0-9]{6}$/;
+
+interface FieldErrors {
+  password: string | null;
+  confirmation: string | null;
+}
+
+const NO_ERRORS: FieldErrors = { password: null, confirmation: null };
+
+/**
+ * Takes the reset code e-mailed to `email` and a new password typed twice; once the back
+ * end accepts them, sign-in is the only screen left. A six-digit code found in the
+ * clipboard is filled in for the user.
+ */
+export function ResetPasswordScreen({ email }: { email: string }) {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const auth = useReadHolder(AuthProvider);
+  const theme = useAppTheme();
+  const { colors } = theme;
+  const insets = useSafeAreaInsets();
+  const stillShown = useStillShown();
+  const [code, setCode] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [errors, setErrors] = useState<FieldErrors>(NO_ERRORS);
+  const [loading, setLoading] = useState(false);
+  const loadingNow = useRef(false);
+
+  const fillFromClipboard = useCallback(
+    (copied: string) => {
+      if (stillShown() && COPIED_CODE.test(copied)) setCode(copied);
+    },
+    [stillShown],
+  );
+  const checkClipboardForCode = () => void Clipboard.readText().then(fillFromClipboard);
+
+  // Once the first frame is up: a code copied from the e-mail is there before any tap.
+  useEffect(() => {
+    void Clipboard.readText().then(fillFromClipboard);
+  }, [fillFromClipboard]);
+
+  const submit = async () => {
+    if (loadingNow.current) return;
+    const checked = {
+      password: newPasswordError(password),
+      confirmation: confirmationError(confirmation, password),
+    };
+    setErrors(checked);
+    if (checked.password !== null || checked.confirmation !== null) return;
+    if (code.length !== CODE_LENGTH) {
+      showError('Veuillez entrer le code à 6 chiffres');
+      return;
+    }
+    loadingNow.current = true;
+    setLoading(true);
+    try {
+      await auth.resetPassword(code, email, password, confirmation);
+      if (!stillShown()) return;
+      showSuccess('Mot de passe réinitialisé avec succès !');
+      navigation.reset({ index: 0, routes: [{ name: '/login' }] });
+    } catch (failure) {
+      if (stillShown()) showFailure(failure);
+    } finally {
+      loadingNow.current = false;
+      if (stillShown()) setLoading(false);
+    }
+  };
+
+  const codeComplete = code.length === CODE_LENGTH;
+  const muted = (size: number) => AppText.style(400, colors.mutedText, size, size * 1.35);
+  return (
+    <View style={[styles.page, { backgroundColor: colors.background }]}>
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[
+          styles.content,
+          { paddingTop: insets.top + 12, paddingBottom: insets.bottom + 28 },
+        ]}
+      >
+        <AuthMark icon="lock-reset" />
+        <View style={styles.header}>
+          <AuthHeading title="Nouveau mot de passe" size={26} />
+          <Text style={[AppText.style(400, colors.bodyText, 16, 22), styles.centred]}>
+            Code envoyé à : {email}
+          </Text>
+          <Text style={[muted(15), styles.centred]}>Entrez le code à 6 chiffres reçu par email</Text>
+        </View>
+        <View>
+          <Text style={[theme.textTheme.labelLarge, styles.label]}>Code de vérification</Text>
+          <CodeField
+            value={code}
+            onChange={setCode}
+            cellWidth={46}
+            entry="slide"
+            autoFocus={false}
+            cursorColor={theme.textSelection.cursorColor}
+            cursorHeight={32}
+            testID="resetPassword.code"
+          />
+          <View style={styles.paste}>
+            <TextButton
+              label="Coller le code copié"
+              icon="content-paste"
+              onPress={checkClipboardForCode}
+              testID="resetPassword.pasteCode"
+            />
+          </View>
+        </View>
+        <View style={styles.form}>
+          <AuthPasswordField
+            label="Nouveau mot de passe"
+            labelPlacement="floating"
+            autoComplete="new-password"
+            textContentType="newPassword"
+            value={password}
+            onChangeText={setPassword}
+            error={errors.password}
+            testID="resetPassword.form.password"
+            toggleTestID="resetPassword.form.togglePassword"
+          />
+          <AuthPasswordField
+            label="Confirmer le mot de passe"
+            labelPlacement="floating"
+            autoComplete="new-password"
+            textContentType="newPassword"
+            value={confirmation}
+            onChangeText={setConfirmation}
+            error={errors.confirmation}
+            testID="resetPassword.form.confirmation"
+            toggleTestID="resetPassword.form.toggleConfirmation"
+          />
+          <PasswordStrengthMeter password={password} />
+        </View>
+        <View style={styles.submit}>
+          <V7PrimaryButton
+            label="Réinitialiser le mot de passe"
+            icon="lock-reset"
+            loading={loading}
+            expand
+            onPressed={codeComplete ? () => void submit() : undefined}
+            testID="resetPassword.submit"
+          />
+          {!codeComplete && (
+            <Text style={[muted(14), styles.centred]}>Saisissez d&apos;abord les 6 chiffres du code.</Text>
+          )}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { flexGrow: 1, paddingHorizontal: 20, gap: 24 },
+  header: { alignItems: 'center', gap: 10 },
+  centred: { textAlign: 'center' },
+  label: { marginBottom: 10 },
+  paste: { alignItems: 'flex-start' },
+  form: { gap: 16 },
+  submit: { gap: 10 },
+});
