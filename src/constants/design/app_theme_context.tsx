@@ -1,9 +1,10 @@
-import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing } from 'react-native';
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { Easing } from 'react-native';
 
 import { AppColors } from './app_colors';
 import { AppMotion } from './app_motion';
 import { AppTheme, type AppThemeData, type Brightness } from './app_theme';
+import { useTween } from './use_tween';
 
 /** The current theme; null outside any `AppThemeProvider`. */
 export const AppThemeContext = createContext<AppThemeData | null>(null);
@@ -38,38 +39,7 @@ export function useAppColors(): AppColors {
   return appColorsOf(useContext(AppThemeContext));
 }
 
-/** Blends from the set on screen to `target` whenever it changes; shows `target` at first. */
-function useColorTransition(target: AppColors, durationMs: number): AppColors {
-  const [shown, setShown] = useState(target);
-  const shownRef = useRef(target);
-
-  useEffect(() => {
-    if (shownRef.current === target) return;
-    // An interrupted change goes on from the blend on screen, not from its start.
-    const from = shownRef.current;
-    const show = (colors: AppColors) => {
-      shownRef.current = colors;
-      setShown(colors);
-    };
-    const progress = new Animated.Value(0);
-    const listener = progress.addListener(({ value }) => show(from.lerp(target, value)));
-    const animation = Animated.timing(progress, {
-      toValue: 1,
-      duration: durationMs,
-      easing: Easing.linear,
-      useNativeDriver: false,
-    });
-    animation.start(({ finished }) => {
-      if (finished) show(target);
-    });
-    return () => {
-      animation.stop();
-      progress.removeListener(listener);
-    };
-  }, [target, durationMs]);
-
-  return shown;
-}
+const lerpColorSets = (from: AppColors, to: AppColors, t: number) => from.lerp(to, t);
 
 /**
  * Gives the views below it the light or the dark theme; a change cross-fades the colours
@@ -77,7 +47,12 @@ function useColorTransition(target: AppColors, durationMs: number): AppColors {
  */
 export function AppThemeProvider({ dark, children }: { dark: boolean; children: ReactNode }) {
   const brightness: Brightness = dark ? 'dark' : 'light';
-  const colors = useColorTransition(dark ? AppColors.dark : AppColors.light, AppMotion.themeChangeMs);
+  const colors = useTween(
+    dark ? AppColors.dark : AppColors.light,
+    AppMotion.themeChangeMs,
+    Easing.linear,
+    lerpColorSets,
+  );
   const theme = useMemo(() => AppTheme.build(colors, brightness), [colors, brightness]);
   return <AppThemeContext.Provider value={theme}>{children}</AppThemeContext.Provider>;
 }

@@ -3,7 +3,7 @@ import { Easing, StyleSheet, Text, View } from 'react-native';
 import { AppText } from '../../constants/design/app_text';
 import { useAppColors } from '../../constants/design/app_theme_context';
 import type { HexColor } from '../../constants/design/color';
-import { useColorTween } from './auth_form/use_color_tween';
+import { useColorTween } from '../../constants/design/use_tween';
 import { passwordStrength, strengthLook } from './password_strength';
 
 const BAR_COUNT = 4;

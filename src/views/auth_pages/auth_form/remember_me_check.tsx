@@ -5,7 +5,7 @@ import { AppIcon } from '../../../constants/design/app_icon';
 import { AppMotion, NATIVE_DRIVER } from '../../../constants/design/app_motion';
 import { useAppTheme } from '../../../constants/design/app_theme_context';
 import { withOpacity } from '../../../constants/design/color';
-import { useColorTween } from './use_color_tween';
+import { useColorTween } from '../../../constants/design/use_tween';
 
 const BOX_SIZE = 24;
 const CHECK_SIZE = 18;

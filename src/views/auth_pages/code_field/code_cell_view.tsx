@@ -5,7 +5,7 @@ import { NATIVE_DRIVER } from '../../../constants/design/app_motion';
 import { AppText } from '../../../constants/design/app_text';
 import { useAppColors } from '../../../constants/design/app_theme_context';
 import type { HexColor } from '../../../constants/design/color';
-import { useColorTween } from '../auth_form/use_color_tween';
+import { useColorTween } from '../../../constants/design/use_tween';
 import { BlinkingCursor } from './blinking_cursor';
 import type { CodeCell } from './code_cells';
 
