@@ -1,8 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { AppText } from '../../constants/design/app_text';
 import { useAppColors } from '../../constants/design/app_theme_context';
@@ -16,6 +15,7 @@ import { showFailure, showSuccess } from './auth_form/auth_alerts';
 import { AuthHeading } from './auth_form/auth_heading';
 import { AuthTextField } from './auth_form/auth_text_field';
 import { useStillShown } from './auth_form/use_still_shown';
+import { AuthScrollPage } from './auth_form/auth_scroll_page';
 
 const FORM_MAX_WIDTH = 400;
 const ERROR_SLOT = 32;
@@ -60,7 +60,6 @@ export function ForgotPasswordScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const auth = useReadHolder(AuthProvider);
   const colors = useAppColors();
-  const insets = useSafeAreaInsets();
   const stillShown = useStillShown();
   const [email, setEmail] = useState('');
   const [error, setError] = useState<string | null>(null);
@@ -101,68 +100,59 @@ export function ForgotPasswordScreen() {
   };
 
   return (
-    <View style={[styles.page, { backgroundColor: colors.background }]}>
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[
-          styles.content,
-          { paddingTop: insets.top + 8, paddingBottom: insets.bottom + 24 },
-        ]}
-      >
-        <BackRow />
-        <View style={styles.main}>
-          <AuthMark />
-          <View style={styles.header}>
-            <AuthHeading title="Réinitialiser votre mot de passe" size={26} />
-            <Text style={[AppText.style(400, colors.mutedText, 16, 16 * 1.4), styles.centred]}>
-              Entrez votre email pour recevoir un code de réinitialisation
-            </Text>
-          </View>
-          <View style={styles.form}>
-            <AuthTextField
-              label="Adresse email"
-              hint="exemple@email.com"
-              icon="mail-outline"
-              keyboardType="email-address"
-              autoComplete="email"
-              textContentType="emailAddress"
-              returnKeyType="done"
-              onSubmitEditing={() => void submit()}
-              value={email}
-              onChangeText={changeEmail}
-              error={error}
-              errorSlot={ERROR_SLOT}
-              announceError
-              testID="forgot-password-email-field"
-              boxTestID="forgot-password-email-input"
-              errorTestID="forgot-password-email-error"
-            />
-            <V7PrimaryButton
-              label="Envoyer le code"
-              icon="send"
-              loading={loading}
-              expand
-              onPressed={() => void submit()}
-              testID="forgot-password-submit"
-            />
-          </View>
-          <OrSeparator />
-          <View style={styles.signIn}>
-            <Text style={AppText.style(400, colors.mutedText, 15, 20)}>Vous vous souvenez ? </Text>
-            <TextButton
-              label="Se connecter"
-              onPress={() => navigation.replace('/login')}
-              testID="forgotPassword.signIn"
-            />
-          </View>
+    <AuthScrollPage topGap={8} bottomGap={24} contentStyle={styles.content}>
+      <BackRow />
+      <View style={styles.main}>
+        <AuthMark />
+        <View style={styles.header}>
+          <AuthHeading title="Réinitialiser votre mot de passe" size={26} />
+          <Text style={[AppText.style(400, colors.mutedText, 16, 16 * 1.4), styles.centred]}>
+            Entrez votre email pour recevoir un code de réinitialisation
+          </Text>
         </View>
-      </ScrollView>
-    </View>
+        <View style={styles.form}>
+          <AuthTextField
+            label="Adresse email"
+            hint="exemple@email.com"
+            icon="mail-outline"
+            keyboardType="email-address"
+            autoComplete="email"
+            textContentType="emailAddress"
+            returnKeyType="done"
+            onSubmitEditing={() => void submit()}
+            value={email}
+            onChangeText={changeEmail}
+            error={error}
+            errorSlot={ERROR_SLOT}
+            announceError
+            testID="forgot-password-email-field"
+            boxTestID="forgot-password-email-input"
+            errorTestID="forgot-password-email-error"
+          />
+          <V7PrimaryButton
+            label="Envoyer le code"
+            icon="send"
+            loading={loading}
+            expand
+            onPressed={() => void submit()}
+            testID="forgot-password-submit"
+          />
+        </View>
+        <OrSeparator />
+        <View style={styles.signIn}>
+          <Text style={AppText.style(400, colors.mutedText, 15, 20)}>Vous vous souvenez ? </Text>
+          <TextButton
+            label="Se connecter"
+            onPress={() => navigation.replace('/login')}
+            testID="forgotPassword.signIn"
+          />
+        </View>
+      </View>
+    </AuthScrollPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   content: { flexGrow: 1, paddingHorizontal: 20 },
   backRow: { alignItems: 'flex-start' },
   main: { flexGrow: 1, justifyContent: 'center', gap: 24, paddingVertical: 16 },

@@ -1,8 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { AppText } from '../../constants/design/app_text';
 import { useAppColors } from '../../constants/design/app_theme_context';
@@ -21,6 +20,7 @@ import { signInPasswordError } from './auth_form/field_rules';
 import { AuthPasswordField } from './auth_form/password_field';
 import { RememberMeCheck } from './auth_form/remember_me_check';
 import { useStillShown } from './auth_form/use_still_shown';
+import { AuthScrollPage } from './auth_form/auth_scroll_page';
 
 const FORM_MAX_WIDTH = 400;
 /** One line of a 13-point message, kept under each field whether or not it shows one. */
@@ -42,7 +42,6 @@ export function LoginScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const auth = useReadHolder(AuthProvider);
   const colors = useAppColors();
-  const insets = useSafeAreaInsets();
   const stillShown = useStillShown();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -96,82 +95,73 @@ export function LoginScreen() {
 
   const muted = AppText.style(400, colors.mutedText, 16, 22);
   return (
-    <View style={[styles.page, { backgroundColor: colors.background }]}>
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[
-          styles.content,
-          { paddingTop: insets.top + 24, paddingBottom: insets.bottom + 24 },
-        ]}
-      >
-        <AuthMark />
-        <View style={styles.header}>
-          <AuthHeading title="Content de vous revoir" size={28} />
-          <Text style={[muted, styles.centred]}>Connectez-vous à votre compte</Text>
-        </View>
-        <View style={styles.form}>
-          <AuthTextField
-            label="Email"
-            hint="exemple@email.com"
-            icon="mail-outline"
-            keyboardType="email-address"
-            autoComplete="email"
-            textContentType="emailAddress"
-            value={email}
-            onChangeText={setEmail}
-            error={errors.email}
-            errorSlot={MESSAGE_LINE}
-            testID="login.form.email"
+    <AuthScrollPage topGap={24} bottomGap={24} contentStyle={styles.content}>
+      <AuthMark />
+      <View style={styles.header}>
+        <AuthHeading title="Content de vous revoir" size={28} />
+        <Text style={[muted, styles.centred]}>Connectez-vous à votre compte</Text>
+      </View>
+      <View style={styles.form}>
+        <AuthTextField
+          label="Email"
+          hint="exemple@email.com"
+          icon="mail-outline"
+          keyboardType="email-address"
+          autoComplete="email"
+          textContentType="emailAddress"
+          value={email}
+          onChangeText={setEmail}
+          error={errors.email}
+          errorSlot={MESSAGE_LINE}
+          testID="login.form.email"
+        />
+        <AuthPasswordField
+          label="Mot de passe"
+          value={password}
+          onChangeText={setPassword}
+          error={errors.password}
+          errorSlot={MESSAGE_LINE}
+          textContentType="password"
+          testID="login.form.password"
+          toggleTestID="login.form.togglePassword"
+        />
+        <View style={styles.options}>
+          <RememberMeCheck
+            checked={rememberMe}
+            onToggle={() => setRememberMe((value) => !value)}
+            testID="login.form.remember"
           />
-          <AuthPasswordField
-            label="Mot de passe"
-            value={password}
-            onChangeText={setPassword}
-            error={errors.password}
-            errorSlot={MESSAGE_LINE}
-            textContentType="password"
-            testID="login.form.password"
-            toggleTestID="login.form.togglePassword"
-          />
-          <View style={styles.options}>
-            <RememberMeCheck
-              checked={rememberMe}
-              onToggle={() => setRememberMe((value) => !value)}
-              testID="login.form.remember"
-            />
-            <TextButton
-              label="Mot de passe oublié ?"
-              onPress={() => navigation.push('ForgotPassword')}
-              testID="login.form.forgotPassword"
-            />
-          </View>
-          <V7PrimaryButton
-            label="Se connecter"
-            icon="login"
-            loading={loading}
-            expand
-            onPressed={() => void login()}
-            testID="login.form.submit"
+          <TextButton
+            label="Mot de passe oublié ?"
+            onPress={() => navigation.push('ForgotPassword')}
+            testID="login.form.forgotPassword"
           />
         </View>
-        <View style={styles.signUp}>
-          <Text style={[muted, styles.centred]}>Nouveau sur Clarivel ?</Text>
-          <V7SecondaryButton
-            label="Créer un compte"
-            icon="person-add"
-            expand
-            onPressed={() => navigation.push('Welcome')}
-            style={styles.signUpButton}
-            testID="login.createAccount"
-          />
-        </View>
-      </ScrollView>
-    </View>
+        <V7PrimaryButton
+          label="Se connecter"
+          icon="login"
+          loading={loading}
+          expand
+          onPressed={() => void login()}
+          testID="login.form.submit"
+        />
+      </View>
+      <View style={styles.signUp}>
+        <Text style={[muted, styles.centred]}>Nouveau sur Clarivel ?</Text>
+        <V7SecondaryButton
+          label="Créer un compte"
+          icon="person-add"
+          expand
+          onPressed={() => navigation.push('Welcome')}
+          style={styles.signUpButton}
+          testID="login.createAccount"
+        />
+      </View>
+    </AuthScrollPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 20, gap: 28 },
   header: { alignItems: 'center', gap: 12 },
   centred: { textAlign: 'center' },

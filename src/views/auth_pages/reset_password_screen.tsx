@@ -1,8 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppText } from '../../constants/design/app_text';
 import { useAppTheme } from '../../constants/design/app_theme_context';
@@ -20,6 +19,7 @@ import { useStillShown } from './auth_form/use_still_shown';
 import { CODE_LENGTH } from './code_field/code_cells';
 import { CodeField } from './code_field/code_field';
 import { PasswordStrengthMeter } from './password_strength_meter';
+import { AuthScrollPage } from './auth_form/auth_scroll_page';
 
 /** Exactly six decimal digits, nothing around them. */
 const COPIED_CODE = /^[0-9]{6}$/;
@@ -41,7 +41,6 @@ export function ResetPasswordScreen({ email }: { email: string }) {
   const auth = useReadHolder(AuthProvider);
   const theme = useAppTheme();
   const { colors } = theme;
-  const insets = useSafeAreaInsets();
   const stillShown = useStillShown();
   const [code, setCode] = useState('');
   const [password, setPassword] = useState('');
@@ -93,88 +92,79 @@ export function ResetPasswordScreen({ email }: { email: string }) {
   const codeComplete = code.length === CODE_LENGTH;
   const muted = (size: number) => AppText.style(400, colors.mutedText, size, size * 1.35);
   return (
-    <View style={[styles.page, { backgroundColor: colors.background }]}>
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[
-          styles.content,
-          { paddingTop: insets.top + 12, paddingBottom: insets.bottom + 28 },
-        ]}
-      >
-        <AuthMark icon="lock-reset" />
-        <View style={styles.header}>
-          <AuthHeading title="Nouveau mot de passe" size={26} />
-          <Text style={[AppText.style(400, colors.bodyText, 16, 22), styles.centred]}>
-            Code envoyé à : {email}
-          </Text>
-          <Text style={[muted(15), styles.centred]}>Entrez le code à 6 chiffres reçu par email</Text>
-        </View>
-        <View>
-          <Text style={[theme.textTheme.labelLarge, styles.label]}>Code de vérification</Text>
-          <CodeField
-            value={code}
-            onChange={setCode}
-            cellWidth={46}
-            entry="slide"
-            autoFocus={false}
-            cursorColor={theme.textSelection.cursorColor}
-            cursorHeight={32}
-            testID="resetPassword.code"
+    <AuthScrollPage topGap={12} bottomGap={28} contentStyle={styles.content}>
+      <AuthMark icon="lock-reset" />
+      <View style={styles.header}>
+        <AuthHeading title="Nouveau mot de passe" size={26} />
+        <Text style={[AppText.style(400, colors.bodyText, 16, 22), styles.centred]}>
+          Code envoyé à : {email}
+        </Text>
+        <Text style={[muted(15), styles.centred]}>Entrez le code à 6 chiffres reçu par email</Text>
+      </View>
+      <View>
+        <Text style={[theme.textTheme.labelLarge, styles.label]}>Code de vérification</Text>
+        <CodeField
+          value={code}
+          onChange={setCode}
+          cellWidth={46}
+          entry="slide"
+          autoFocus={false}
+          cursorColor={theme.textSelection.cursorColor}
+          cursorHeight={32}
+          testID="resetPassword.code"
+        />
+        <View style={styles.paste}>
+          <TextButton
+            label="Coller le code copié"
+            icon="content-paste"
+            onPress={checkClipboardForCode}
+            testID="resetPassword.pasteCode"
           />
-          <View style={styles.paste}>
-            <TextButton
-              label="Coller le code copié"
-              icon="content-paste"
-              onPress={checkClipboardForCode}
-              testID="resetPassword.pasteCode"
-            />
-          </View>
         </View>
-        <View style={styles.form}>
-          <AuthPasswordField
-            label="Nouveau mot de passe"
-            labelPlacement="floating"
-            autoComplete="new-password"
-            textContentType="newPassword"
-            value={password}
-            onChangeText={setPassword}
-            error={errors.password}
-            testID="resetPassword.form.password"
-            toggleTestID="resetPassword.form.togglePassword"
-          />
-          <AuthPasswordField
-            label="Confirmer le mot de passe"
-            labelPlacement="floating"
-            autoComplete="new-password"
-            textContentType="newPassword"
-            value={confirmation}
-            onChangeText={setConfirmation}
-            error={errors.confirmation}
-            testID="resetPassword.form.confirmation"
-            toggleTestID="resetPassword.form.toggleConfirmation"
-          />
-          <PasswordStrengthMeter password={password} />
-        </View>
-        <View style={styles.submit}>
-          <V7PrimaryButton
-            label="Réinitialiser le mot de passe"
-            icon="lock-reset"
-            loading={loading}
-            expand
-            onPressed={codeComplete ? () => void submit() : undefined}
-            testID="resetPassword.submit"
-          />
-          {!codeComplete && (
-            <Text style={[muted(14), styles.centred]}>Saisissez d&apos;abord les 6 chiffres du code.</Text>
-          )}
-        </View>
-      </ScrollView>
-    </View>
+      </View>
+      <View style={styles.form}>
+        <AuthPasswordField
+          label="Nouveau mot de passe"
+          labelPlacement="floating"
+          autoComplete="new-password"
+          textContentType="newPassword"
+          value={password}
+          onChangeText={setPassword}
+          error={errors.password}
+          testID="resetPassword.form.password"
+          toggleTestID="resetPassword.form.togglePassword"
+        />
+        <AuthPasswordField
+          label="Confirmer le mot de passe"
+          labelPlacement="floating"
+          autoComplete="new-password"
+          textContentType="newPassword"
+          value={confirmation}
+          onChangeText={setConfirmation}
+          error={errors.confirmation}
+          testID="resetPassword.form.confirmation"
+          toggleTestID="resetPassword.form.toggleConfirmation"
+        />
+        <PasswordStrengthMeter password={password} />
+      </View>
+      <View style={styles.submit}>
+        <V7PrimaryButton
+          label="Réinitialiser le mot de passe"
+          icon="lock-reset"
+          loading={loading}
+          expand
+          onPressed={codeComplete ? () => void submit() : undefined}
+          testID="resetPassword.submit"
+        />
+        {!codeComplete && (
+          <Text style={[muted(14), styles.centred]}>Saisissez d&apos;abord les 6 chiffres du code.</Text>
+        )}
+      </View>
+    </AuthScrollPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   content: { flexGrow: 1, paddingHorizontal: 20, gap: 24 },
   header: { alignItems: 'center', gap: 10 },
   centred: { textAlign: 'center' },

@@ -1,6 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { AppIconName } from '../../../constants/design/app_icon';
 import { AppText } from '../../../constants/design/app_text';
@@ -13,6 +12,7 @@ import { CodeField } from '../code_field/code_field';
 import { CODE_LENGTH } from '../code_field/code_cells';
 import { ResendButton } from './resend_button';
 import { useResendCountdown } from './use_resend_countdown';
+import { AuthScrollPage } from '../auth_form/auth_scroll_page';
 
 const INCOMPLETE_CODE = 'Veuillez saisir le code complet à 6 chiffres';
 const CODE_REFUSED = 'Code invalide ou expiré. Veuillez réessayer.';
@@ -49,7 +49,6 @@ export interface CodeScreenVariant {
  */
 export function CodeVerificationPage({ email, variant }: { email: string; variant: CodeScreenVariant }) {
   const colors = useAppColors();
-  const insets = useSafeAreaInsets();
   const stillShown = useStillShown();
   const { secondsLeft, restart } = useResendCountdown();
   const [code, setCode] = useState('');
@@ -113,63 +112,50 @@ export function CodeVerificationPage({ email, variant }: { email: string; varian
   const muted = (size: number, lineHeight = 1.3) =>
     AppText.style(400, colors.mutedText, size, size * lineHeight);
   return (
-    <View style={[styles.page, { backgroundColor: colors.background }]}>
-      <ScrollView
-        bounces={false}
-        overScrollMode="never"
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={{ paddingTop: insets.top, paddingBottom: insets.bottom }}
-      >
-        <V7PageHeader title={variant.headerTitle} />
-        <View style={styles.body}>
-          <AuthMark icon={variant.icon} />
-          <View style={styles.intro}>
-            <AuthHeading title={variant.title} size={24} />
-            <Text style={[muted(15), styles.centred]}>{variant.sentToLine}</Text>
-            <Text
-              testID={`${idPrefix}.email`}
-              style={[AppText.style(700, colors.ink, 17, 24), styles.centred]}
-            >
-              {email}
-            </Text>
-            <Text style={[muted(16, 1.4), styles.centred]}>{variant.prompt}</Text>
-          </View>
-          <View style={styles.stretch}>
-            <CodeField
-              value={code}
-              onChange={changeCode}
-              onCompleted={() => void verifyCode()}
-              testID={`${idPrefix}.code`}
-            />
-          </View>
-          {variant.belowField?.(verifying)}
-          <V7PrimaryButton
-            label="Vérifier le code"
-            icon="verified"
-            loading={verifying}
-            expand
-            onPressed={code.length === CODE_LENGTH ? () => void verifyCode() : undefined}
-            testID={`${idPrefix}.verify`}
-            style={styles.stretch}
-          />
-          <Text style={[muted(15), styles.centred, styles.question]}>
-            Vous n&apos;avez pas reçu le code ?
+    <AuthScrollPage topGap={0} bottomGap={0}>
+      <V7PageHeader title={variant.headerTitle} />
+      <View style={styles.body}>
+        <AuthMark icon={variant.icon} />
+        <View style={styles.intro}>
+          <AuthHeading title={variant.title} size={24} />
+          <Text style={[muted(15), styles.centred]}>{variant.sentToLine}</Text>
+          <Text testID={`${idPrefix}.email`} style={[AppText.style(700, colors.ink, 17, 24), styles.centred]}>
+            {email}
           </Text>
-          <ResendButton
-            secondsLeft={secondsLeft}
-            resending={resending}
-            onPress={() => void resendCode()}
-            testID={`${idPrefix}.resend`}
-          />
-          {variant.footer}
+          <Text style={[muted(16, 1.4), styles.centred]}>{variant.prompt}</Text>
         </View>
-      </ScrollView>
-    </View>
+        <View style={styles.stretch}>
+          <CodeField
+            value={code}
+            onChange={changeCode}
+            onCompleted={() => void verifyCode()}
+            testID={`${idPrefix}.code`}
+          />
+        </View>
+        {variant.belowField?.(verifying)}
+        <V7PrimaryButton
+          label="Vérifier le code"
+          icon="verified"
+          loading={verifying}
+          expand
+          onPressed={code.length === CODE_LENGTH ? () => void verifyCode() : undefined}
+          testID={`${idPrefix}.verify`}
+          style={styles.stretch}
+        />
+        <Text style={[muted(15), styles.centred, styles.question]}>Vous n&apos;avez pas reçu le code ?</Text>
+        <ResendButton
+          secondsLeft={secondsLeft}
+          resending={resending}
+          onPress={() => void resendCode()}
+          testID={`${idPrefix}.resend`}
+        />
+        {variant.footer}
+      </View>
+    </AuthScrollPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   body: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 24, alignItems: 'center', gap: 16 },
   intro: { alignItems: 'center', gap: 8, marginTop: 8 },
   centred: { textAlign: 'center' },
