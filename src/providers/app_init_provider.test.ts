@@ -1,11 +1,5 @@
+import { deferred } from '../../jest/async_gates';
 import { AppInitProvider, type WarmUpHolders } from './app_init_provider';
-
-/** A manual promise, to hold a step open while the test acts. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => (resolve = done));
-  return { promise, resolve };
-}
 
 function fakeHolders(user: unknown = { id: 1 }) {
   const calls: string[] = [];

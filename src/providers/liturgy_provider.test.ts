@@ -1,5 +1,6 @@
 import { MemoryPreferences } from '../platform/memory_stores';
 import { LiturgyApiService } from '../services/remote/liturgy_api_service';
+import { holdStringWrites } from '../../jest/async_gates';
 import { deferred, startTestBackend, type TestBackend } from '../services/remote/test_backend';
 import {
   DAILY_MASS_CACHE_KEY,
@@ -179,18 +180,11 @@ describe('reset', () => {
   });
 
   it('waits for a copy being written before removing it', async () => {
-    const writing = deferred();
-    const gate = deferred();
-    const setString = preferences.setString.bind(preferences);
-    jest.spyOn(preferences, 'setString').mockImplementation(async (key, value) => {
-      writing.resolve();
-      await gate.promise;
-      await setString(key, value);
-    });
+    const writes = holdStringWrites(preferences);
     const loading = holder.loadDailyMass();
-    await writing.promise;
+    await writes.started;
     const resetting = holder.reset();
-    gate.resolve();
+    writes.release();
     await Promise.all([loading, resetting]);
     expect(preferences.raw.entries.size).toBe(0);
   });

@@ -1,5 +1,6 @@
 import { MemoryPreferences } from '../platform/memory_stores';
 import { PriestApiService } from '../services/remote/priest_api_service';
+import { holdStringWrites } from '../../jest/async_gates';
 import { deferred, startTestBackend, type TestBackend } from '../services/remote/test_backend';
 import { PRIESTS_CACHE_KEY, PRIESTS_TIMESTAMP_KEY, PriestProvider } from './priest_provider';
 
@@ -180,18 +181,11 @@ describe('reset', () => {
   });
 
   it('waits for a copy being written before removing it', async () => {
-    const writing = deferred();
-    const gate = deferred();
-    const setString = preferences.setString.bind(preferences);
-    jest.spyOn(preferences, 'setString').mockImplementation(async (key, value) => {
-      writing.resolve();
-      await gate.promise;
-      await setString(key, value);
-    });
+    const writes = holdStringWrites(preferences);
     const fetching = holder.fetchPriests();
-    await writing.promise;
+    await writes.started;
     const resetting = holder.reset();
-    gate.resolve();
+    writes.release();
     await Promise.all([fetching, resetting]);
     expect(preferences.raw.entries.size).toBe(0);
     expect(holder.priests).toEqual([]);

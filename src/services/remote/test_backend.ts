@@ -6,6 +6,8 @@ import { AuthLocalService } from '../local/auth_local_service';
 import { ApiClient } from '../other/api_client';
 import { HttpPool } from '../other/http_client_singleton';
 
+export { deferred } from '../../../jest/async_gates';
+
 export interface TestBackend {
   server: TestServer;
   /** A client whose session holds `token` (none when null); one attempt, so failures come at once. */
@@ -26,15 +28,6 @@ export async function startTestBackend(handler?: Handler): Promise<TestBackend> 
     },
     close: () => server.close(),
   };
-}
-
-/** A promise resolved from outside: holds a reply until the test lets it go. */
-export function deferred<T = void>(): { promise: Promise<T>; resolve(value: T): void } {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
 }
 
 /** The path and the query of a received request, the query as a plain object. */

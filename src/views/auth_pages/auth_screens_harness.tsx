@@ -136,13 +136,4 @@ export async function pass(ms: number): Promise<void> {
   });
 }
 
-/** A promise settled from outside, to hold a call open while the test acts. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+export { deferred } from '../../../jest/async_gates';
