@@ -1,3 +1,4 @@
+import { deferred } from '../../jest/async_gates';
 import { mkdir, mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -25,16 +26,6 @@ import {
 } from './mass_request_provider';
 
 const START = new Date(2026, 0, 10, 9, 0, 0).getTime();
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((done, fail) => {
-    resolve = done;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
 
 const record = (id: string, status = 'pending') =>
   new MassRequestModel({ id, status, requesterName: `R${id}` });

@@ -1,21 +1,10 @@
+import { deferred } from '../../jest/async_gates';
 import { ParishModel } from '../models/parish_model';
 
 /** Test support: parish lists, and answers the test settles when it chooses. */
-export interface Pending<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
+export type Pending<T> = ReturnType<typeof deferred<T>>;
 
-export function pending<T>(): Pending<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
+export const pending = deferred;
 
 /** Parishes with ids `${from}`…, optionally each at a distance. */
 export function parishes(count: number, from = 1, distance: number | null = null): ParishModel[] {
