@@ -21,13 +21,11 @@ export default function App() {
       mounted = false;
     };
   }, []);
-  if (!started) return null;
+  // The fonts load while the start-up steps run; nothing is drawn until both are done.
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>
-        <AppFontGate>
-          <AppProviders />
-        </AppFontGate>
+        <AppFontGate>{started ? <AppProviders /> : null}</AppFontGate>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );
