@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { expectAccessible } from './axe';
 import { openApp, screenshot, type AppSession } from './browser';
 
 const FROZEN_AT = 0.25;
@@ -38,12 +39,15 @@ describe('introduction', () => {
     const { page } = session;
     await settle(page);
     await screenshot(page, `onboarding-${theme}-1`);
+    await expectAccessible(page, `introduction page 1, ${theme}`);
     await page.getByRole('button', { name: 'Continuer' }).click();
     await settle(page);
     await screenshot(page, `onboarding-${theme}-2`);
+    await expectAccessible(page, `introduction page 2, ${theme}`);
     await page.getByRole('button', { name: 'Continuer' }).click();
     await settle(page);
     await screenshot(page, `onboarding-${theme}-3`);
+    await expectAccessible(page, `introduction page 3, ${theme}`);
     expect(await page.getByText('Passer').count()).toBe(0);
     await page.getByRole('button', { name: 'Commencer' }).click();
     await waitForRoute(page, '/login');

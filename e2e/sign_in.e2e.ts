@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { expectAccessible } from './axe';
 import { baseUrl, openApp, screenshot, type AppSession } from './browser';
 import { DEMO_USER } from './demo_api';
 
@@ -87,6 +88,7 @@ describe('sign-in', () => {
     expect(await alertText(page)).toBe('Adresse e-mail ou mot de passe incorrect.');
     await signInEnded(page);
     await screenshot(page, 'sign-in-wrong-password');
+    await expectAccessible(page, 'sign-in refused, light');
     expect(new URL(page.url()).pathname).toBe('/login');
 
     for (let attempt = 2; attempt <= 5; attempt += 1) {
@@ -105,10 +107,12 @@ describe('sign-in', () => {
     const { page } = session;
     await page.waitForTimeout(500); // the emblem's entrance
     await screenshot(page, 'sign-in-form');
+    await expectAccessible(page, 'sign-in, light');
     await signIn(page, `  ${DEMO_USER.email} `, DEMO_USER.password);
     await waitForRoute(page, '/home');
     expect(await alertText(page)).toBe('Connexion réussie !');
     await screenshot(page, 'sign-in-home');
+    await expectAccessible(page, 'home shell, light');
     expect(await page.evaluate(() => localStorage.getItem('secure:auth_token'))).toBeTruthy();
   });
 
@@ -124,6 +128,7 @@ describe('sign-in', () => {
     await page.getByTestId('twoFactor.code.input').fill(SECOND_STEP_CODE.slice(0, 5));
     await page.waitForTimeout(300); // the cells' colour changes
     await screenshot(page, 'sign-in-two-factor');
+    await expectAccessible(page, 'second step, light');
     await page.getByTestId('twoFactor.code.input').fill(SECOND_STEP_CODE);
     await waitForRoute(page, '/home');
     expect(await alertText(page)).toBe('Vérification réussie !');
@@ -143,6 +148,7 @@ describe('sign-in', () => {
     await page.getByText('Le code expire après 10 minutes').waitFor();
     await page.waitForTimeout(500); // the emblem's entrance
     await screenshot(page, 'sign-in-email-confirmation');
+    await expectAccessible(page, 'e-mail confirmation, light');
     await page.getByTestId('emailConfirmation.code.input').fill('111111');
     expect(await alertText(page)).toBe('Code invalide ou expiré. Veuillez réessayer.');
     await screenshot(page, 'sign-in-email-confirmation-refused');
@@ -166,6 +172,7 @@ describe('sign-in', () => {
     await page.getByTestId('forgot-password-email-error').waitFor();
     await page.waitForTimeout(500);
     await screenshot(page, 'sign-in-forgot-password-refused');
+    await expectAccessible(page, 'password forgotten, light');
     await page.getByTestId('forgot-password-email-field').fill(account.email);
     await page.getByTestId('forgot-password-submit').click();
 
@@ -177,6 +184,7 @@ describe('sign-in', () => {
     await page.getByText('Faible').waitFor(); // the meter informs; the form accepts it
     await page.waitForTimeout(300);
     await screenshot(page, 'sign-in-reset-password');
+    await expectAccessible(page, 'password reset, light');
     await page.getByTestId('resetPassword.submit').click();
 
     await waitForRoute(page, '/login');
@@ -198,5 +206,6 @@ describe('sign-in', () => {
     await page.getByText('Email requis').waitFor();
     await page.waitForTimeout(500);
     await screenshot(page, 'sign-in-dark-refused');
+    await expectAccessible(page, 'sign-in refused, dark');
   });
 });

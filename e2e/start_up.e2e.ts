@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { expectAccessible } from './axe';
 import { openApp, screenshot, type AppSession } from './browser';
 import { demoSessionToken, storedSession } from './demo_api';
 
@@ -21,6 +22,7 @@ describe('start-up routing', () => {
     await page.getByTestId('splash-screen').waitFor();
     await page.waitForTimeout(1300); // the logo's entrance is over
     await screenshot(page, 'start-up-launch-screen');
+    await expectAccessible(page, 'launch screen');
     await waitForRoute(page, '/onboarding');
     expect(await page.evaluate(() => localStorage.getItem('first_launch'))).toBe('false');
   });

@@ -15,11 +15,14 @@ export function ProgressSpinner({
   size,
   strokeWidth,
   color,
+  label = 'Chargement',
   testID,
 }: {
   size: number;
   strokeWidth: number;
   color?: HexColor;
+  /** What a screen reader says for it. */
+  label?: string;
   testID?: string;
 }) {
   const theme = useAppTheme();
@@ -45,6 +48,7 @@ export function ProgressSpinner({
     <Animated.View
       testID={testID}
       role="progressbar"
+      accessibilityLabel={label}
       style={{ width: size, height: size, transform: [{ rotate }] }}
     >
       <Svg width={size} height={size}>

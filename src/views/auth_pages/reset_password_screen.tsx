@@ -111,6 +111,7 @@ export function ResetPasswordScreen({ email }: { email: string }) {
           autoFocus={false}
           cursorColor={theme.textSelection.cursorColor}
           cursorHeight={32}
+          label="Code de vérification"
           testID="resetPassword.code"
         />
         <View style={styles.paste}>

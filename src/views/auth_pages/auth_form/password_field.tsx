@@ -22,7 +22,7 @@ export function AuthPasswordField({ toggleTestID, ...field }: AuthPasswordFieldP
       icon="lock-outline"
       hint="••••••••"
       secure={!shown}
-      autoComplete={field.autoComplete ?? 'password'}
+      autoComplete={field.autoComplete ?? 'current-password'}
       trailing={
         <TextButton
           label={shown ? 'Masquer' : 'Afficher'}

@@ -1,6 +1,11 @@
 /** How many characters a code has. */
 export const CODE_LENGTH = 6;
 
+/** The first six digits of `text`, typed or pasted; every other character is dropped. */
+export function codeDigits(text: string): string {
+  return text.replace(/[^0-9]/g, '').slice(0, CODE_LENGTH);
+}
+
 /** A cell holding a character, the cell where the next one goes, or an empty cell after it. */
 export type CellLook = 'filled' | 'next' | 'empty';
 

@@ -25,6 +25,7 @@ function Host({ onCompleted, onChange }: Pick<CodeFieldProps, 'onCompleted' | 'o
         onChange(text);
       }}
       onCompleted={onCompleted}
+      label="Code de vérification"
       testID={ID}
     />
   );
@@ -81,6 +82,23 @@ describe('CodeField typing', () => {
     expect(cellTexts()).toEqual([...text.padEnd(6, ' ')].map((char) => char.trim()));
     expect(borderColors()).toEqual(colors);
     expect(cursorCell()).toBe(cursorAt);
+  });
+
+  it('is named for assistive tools', async () => {
+    await showField();
+    expect(input()).toHaveAccessibleName('Code de vérification');
+  });
+
+  it.each<[string, string[], string[][]]>([
+    ['a letter after two digits', ['12', '12a'], [['12']]],
+    ['digits with blanks and dashes', ['1 2-3'], [['123']]],
+    ['a pasted text with eight digits among letters', ['Code : 1234 5678'], [['123456']]],
+    ['only letters', ['abc'], []],
+  ])('keeps digits only: %s', async (_, typed, reported) => {
+    const { onChange } = await showField({ completes: false });
+    for (const text of typed) await type(text);
+    expect(onChange.mock.calls).toEqual(reported);
+    expect(cellTexts().join('')).toBe(reported.at(-1)?.[0] ?? '');
   });
 
   it('reports every change and keeps a character drawn while it fades away', async () => {
@@ -159,9 +177,18 @@ describe('CodeField paste', () => {
     expect(onCompleted).not.toHaveBeenCalled();
   });
 
+  it('offers only the digits of the clipboard', async () => {
+    clipboardText.mockResolvedValue('Votre code : 24-68-10');
+    await showField();
+    await longPress();
+    expect(screen.getByTestId('pasteCode.code')).toHaveTextContent('246810');
+    await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+  });
+
   it.each<[string, string]>([
     ['is empty', ''],
     ['holds only blanks', ' \n '],
+    ['holds no digit', 'Bonjour'],
   ])('offers nothing when the clipboard %s', async (_, copied) => {
     clipboardText.mockResolvedValue(copied);
     await showField();

@@ -5,7 +5,7 @@ import { useAppColors } from '../../../constants/design/app_theme_context';
 import type { HexColor } from '../../../constants/design/color';
 import { Clipboard } from '../../../platform/clipboard';
 import { useStillShown } from '../auth_form/use_still_shown';
-import { CODE_LENGTH, codeCells } from './code_cells';
+import { CODE_LENGTH, codeCells, codeDigits } from './code_cells';
 import { CELL_HEIGHT, CodeCellView, type CharEntry } from './code_cell_view';
 import { askToPasteCode } from './paste_code_dialog';
 
@@ -27,6 +27,8 @@ export interface CodeFieldProps {
   /** The primary colour when absent. */
   cursorColor?: HexColor;
   cursorHeight?: number;
+  /** The field's name, spoken and read by assistive tools (the drawn cells show no label). */
+  label: string;
   /** Prefix of the ids: `.input` on the hidden text input, `.cells` on the drawn row. */
   testID: string;
 }
@@ -44,6 +46,7 @@ export function CodeField({
   autoFocus = true,
   cursorColor,
   cursorHeight = 22,
+  label,
   testID,
 }: CodeFieldProps) {
   const colors = useAppColors();
@@ -58,7 +61,9 @@ export function CodeField({
   useEffect(() => () => clearTimeout(completion.current ?? undefined), []);
 
   const enter = (typed: string) => {
-    const text = typed.slice(0, CODE_LENGTH);
+    const text = codeDigits(typed);
+    // Only refused characters were typed: the cells stay as they are.
+    if (text !== typed && text === value) return;
     onChange(text);
     if (text.length < CODE_LENGTH) return;
     Keyboard.dismiss();
@@ -82,7 +87,8 @@ export function CodeField({
   const offerClipboard = async () => {
     const clipboard = (await Clipboard.readText()).trim();
     if (clipboard === '' || !stillShown()) return;
-    const code = clipboard.slice(0, CODE_LENGTH);
+    const code = codeDigits(clipboard);
+    if (code === '') return;
     if ((await askToPasteCode(code)) && stillShown()) enter(code);
   };
 
@@ -93,11 +99,12 @@ export function CodeField({
         testID={`${testID}.input`}
         value={value}
         onChangeText={enter}
+        accessibilityLabel={label}
         maxLength={CODE_LENGTH}
         keyboardType="number-pad"
         returnKeyType="done"
         textContentType="oneTimeCode"
-        autoComplete="sms-otp"
+        autoComplete="one-time-code"
         autoCorrect={false}
         autoFocus={autoFocus}
         contextMenuHidden

@@ -129,6 +129,7 @@ export function CodeVerificationPage({ email, variant }: { email: string; varian
             value={code}
             onChange={changeCode}
             onCompleted={() => void verifyCode()}
+            label="Code de vérification"
             testID={`${idPrefix}.code`}
           />
         </View>

@@ -104,6 +104,10 @@ export function IntroPager({ pages, clock, theme, onMove, ref }: Props) {
           scrollEventThrottle={16}
           onScroll={onScroll}
           onScrollBeginDrag={() => slide.stopAnimation()}
+          // Reachable by the keyboard: the arrow keys move between the pages in the browser.
+          focusable
+          role="region"
+          accessibilityLabel="Pages de présentation"
           testID="onboarding.pages"
         >
           {pages.map((page, i) => (
