@@ -1,4 +1,9 @@
 module.exports = function (api) {
-  api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  const testing = api.env('test');
+  api.cache.using(() => testing);
+  return {
+    presets: ['babel-preset-expo'],
+    // Metro splits `import()` into chunks itself; Jest runs CommonJS, where it becomes a require.
+    plugins: testing ? ['@babel/plugin-transform-dynamic-import'] : [],
+  };
 };

@@ -11,3 +11,23 @@ export function restartAtLaunchScreen(
 ): void {
   navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Splash' }] }));
 }
+
+type StateOf<State> = State extends { routes: readonly (infer Route)[] } ? Route : never;
+
+/** The same navigation state with no route parameters, down the nested states. */
+export function withoutParams<State extends { routes: readonly object[] }>(state: State): State {
+  return {
+    ...state,
+    routes: state.routes.map((shown) => {
+      const {
+        params: _params,
+        state: nested,
+        ...rest
+      } = shown as StateOf<State> & {
+        params?: unknown;
+        state?: State;
+      };
+      return nested ? { ...rest, state: withoutParams(nested) } : rest;
+    }),
+  };
+}

@@ -1,23 +1,109 @@
+import { SplashScreen } from './auth_pages/splash_screen';
+import { route, type RouteEntry } from './route_entry';
+
 /**
- * The screens of the one navigation stack and what each is opened with. The five named
- * routes of the shell keep their path-like names; the other screens are pushed by name.
+ * THE ROUTE TABLE: every screen of the one navigation stack, read by the navigator
+ * (`my_app.tsx`), the page addresses of the browser, the rule that decides which address may
+ * open which screen, and the screen test harness. Nothing else lists routes.
+ *
+ * Adding a screen is one entry here:
+ *
+ *   MyScreen: route<{ itemId: string }>({          // the parameters it is opened with (none: route({…}))
+ *     path: 'my-screen',                           // its page address, without the slash
+ *     session: 'signedIn',                         // 'signedIn' | 'signedOut' | 'either'
+ *     record: { from: 'Home' },                    // only if it needs a record handed in-app:
+ *                                                  //   an address then opens `from` instead
+ *     load: () => import('./my_part/my_screen').then((m) => m.MyScreen),
+ *   }),
+ *
+ * - The screen's props are the route's parameters (`MyScreen({ itemId })`); it reads the
+ *   navigation with `useNavigation`, typed with `RootStackParamList`.
+ * - `load` must stay a literal `import('…')`: the web export makes each one a chunk, fetched the
+ *   first time the route is shown (the page background is drawn meanwhile).
+ * - Names are the navigation's names (`navigation.navigate('MyScreen', { itemId })`); the five
+ *   path-like names are the shell's named routes, which may also be handed in from outside.
  */
-export type RootStackParamList = {
-  Splash: undefined;
-  Home: undefined;
-  '/onboarding': undefined;
-  '/login': undefined;
-  '/register': { parishId: string; parishName: string; parishCity: string };
-  '/parish-search': undefined;
-  '/settings': undefined;
+export const ROUTES = {
+  Splash: route({ path: '', session: 'either', component: SplashScreen }),
+  Home: route({
+    path: 'home',
+    session: 'signedIn',
+    load: () => import('./pending_screen').then((m) => m.HomePending),
+    options: { animation: 'fade', animationDuration: 600 },
+  }),
+  '/onboarding': route({
+    path: 'onboarding',
+    session: 'signedOut',
+    load: () => import('./auth_pages/onboarding_screen').then((m) => m.OnboardingScreen),
+    options: { animation: 'fade', animationDuration: 600 },
+  }),
+  '/login': route({
+    path: 'login',
+    session: 'signedOut',
+    load: () => import('./auth_pages/login_screen').then((m) => m.LoginScreen),
+    options: { animation: 'fade', animationDuration: 600 },
+  }),
+  /** Handed by name alone it shows the literal texts below; from an address, the parish finder. */
+  '/register': route<{ parishId: string; parishName: string; parishCity: string }>({
+    path: 'register',
+    session: 'signedOut',
+    record: { from: 'Welcome' },
+    load: () => import('./pending_screen').then((m) => m.RegisterPending),
+    initialParams: { parishId: 'parishId', parishName: 'parishName', parishCity: 'parishCity' },
+  }),
+  '/parish-search': route({
+    path: 'parish-search',
+    session: 'either',
+    load: () => import('./pending_screen').then((m) => m.ParishSearchPending),
+  }),
+  '/settings': route({
+    path: 'settings',
+    session: 'signedIn',
+    load: () => import('./pending_screen').then((m) => m.ProfilePending),
+  }),
   /** The parish finder that starts a sign-up. */
-  Welcome: undefined;
-  ForgotPassword: undefined;
+  Welcome: route({
+    path: 'welcome',
+    session: 'signedOut',
+    load: () => import('./pending_screen').then((m) => m.WelcomePending),
+  }),
+  ForgotPassword: route({
+    path: 'forgot-password',
+    session: 'signedOut',
+    load: () => import('./auth_pages/forgot_password_screen').then((m) => m.ForgotPasswordScreen),
+  }),
   /** Each code screen and the reset screen are told the (trimmed) address the code went to. */
-  ResetPassword: { email: string };
-  EmailConfirmation: { email: string };
-  TwoFactor: { email: string };
-  HelpSupport: undefined;
+  ResetPassword: route<{ email: string }>({
+    path: 'reset-password',
+    session: 'signedOut',
+    record: { from: '/login' },
+    load: () => import('./auth_pages/reset_password_screen').then((m) => m.ResetPasswordScreen),
+  }),
+  EmailConfirmation: route<{ email: string }>({
+    path: 'email-confirmation',
+    session: 'signedOut',
+    record: { from: '/login' },
+    load: () => import('./auth_pages/email_verification_screen').then((m) => m.EmailConfirmationScreen),
+  }),
+  TwoFactor: route<{ email: string }>({
+    path: 'two-factor',
+    session: 'signedOut',
+    record: { from: '/login' },
+    load: () => import('./auth_pages/two_factor_screen').then((m) => m.TwoFactorScreen),
+  }),
+  HelpSupport: route({
+    path: 'help',
+    session: 'either',
+    load: () => import('./pending_screen').then((m) => m.HelpSupportPending),
+  }),
 };
 
+type ParamsOf<Entry> = Entry extends RouteEntry<infer Params> ? Params : never;
+
+/** The routes and what each is opened with, for `navigation.navigate`. */
+export type RootStackParamList = { [Name in keyof typeof ROUTES]: ParamsOf<(typeof ROUTES)[Name]> };
+
 export type RouteName = keyof RootStackParamList;
+
+/** Every route with its name, in table order. */
+export const ROUTE_LIST = (Object.keys(ROUTES) as RouteName[]).map((name) => ({ name, ...ROUTES[name] }));

@@ -1,6 +1,7 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen, within } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { ALERT_LIFETIME_MS, AppAlertHost } from '../../constants/design/app_alert';
@@ -15,15 +16,11 @@ import { AuthLocalService } from '../../services/local/auth_local_service';
 import { ApiClient } from '../../services/other/api_client';
 import { AuthApiService } from '../../services/remote/auth_api_service';
 import { V7SheetHost } from '../../widgets/v7';
-import type { RootStackParamList } from '../routes';
-import { EmailConfirmationScreen } from './email_verification_screen';
-import { ForgotPasswordScreen } from './forgot_password_screen';
-import { LoginScreen } from './login_screen';
-import { ResetPasswordScreen } from './reset_password_screen';
-import { TwoFactorScreen } from './two_factor_screen';
+import { ROUTE_LIST, type RootStackParamList, type RouteName } from '../routes';
 
 /**
- * Test support for the account screens: the real screens and account holder in one stack,
+ * Test support for the account screens: the real screens (from the route table) and account
+ * holder in one stack,
  * over an account service whose calls are stubbed, with the transient alerts and dialogs.
  */
 
@@ -39,9 +36,12 @@ function standIn(title: string) {
     return <Text>{title}</Text>;
   };
 }
-const HomeStandIn = standIn('Accueil (test)');
-const WelcomeStandIn = standIn('Paroisses (test)');
-const HelpStandIn = standIn('Aide (test)');
+/** The routes these screens lead to, drawn as stand-ins; every other route is the real one. */
+const STAND_INS: Partial<Record<RouteName, ComponentType>> = {
+  Home: standIn('Accueil (test)'),
+  Welcome: standIn('Paroisses (test)'),
+  HelpSupport: standIn('Aide (test)'),
+};
 
 /** A verified account with its session token, as the back end answers a completed sign-in. */
 export const signedInUser = () => UserModel.fromJson(userAnswer());
@@ -77,20 +77,14 @@ export async function renderAuthScreens(routes: readonly Route[]) {
           initialState={{ index: routes.length - 1, routes: routes.map((route) => ({ ...route })) }}
         >
           <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name="/login" component={LoginScreen} />
-            <Stack.Screen name="ForgotPassword" component={ForgotPasswordScreen} />
-            <Stack.Screen name="ResetPassword">
-              {({ route }) => <ResetPasswordScreen email={route.params.email} />}
-            </Stack.Screen>
-            <Stack.Screen name="EmailConfirmation">
-              {({ route }) => <EmailConfirmationScreen email={route.params.email} />}
-            </Stack.Screen>
-            <Stack.Screen name="TwoFactor">
-              {({ route }) => <TwoFactorScreen email={route.params.email} />}
-            </Stack.Screen>
-            <Stack.Screen name="Home" component={HomeStandIn} />
-            <Stack.Screen name="Welcome" component={WelcomeStandIn} />
-            <Stack.Screen name="HelpSupport" component={HelpStandIn} />
+            {ROUTE_LIST.map((entry) => (
+              <Stack.Screen
+                key={entry.name}
+                name={entry.name}
+                component={STAND_INS[entry.name] ?? entry.screen}
+                initialParams={entry.initialParams}
+              />
+            ))}
           </Stack.Navigator>
         </NavigationContainer>
         <AppAlertHost />

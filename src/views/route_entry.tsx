@@ -1,0 +1,91 @@
+import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
+import { View } from 'react-native';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+
+import { useAppTheme } from '../constants/design/app_theme_context';
+
+/**
+ * Who may see a screen: only with a signed-in user (`signedIn`), only without one
+ * (`signedOut`: sign-in, sign-up and their code screens), or in either state.
+ */
+export type SessionRule = 'signedIn' | 'signedOut' | 'either';
+
+/** A screen's props are its route's parameters. */
+export type ScreenProps<Params> = Params extends object ? Params : object;
+
+/** What one route of the stack declares; see the table in `routes.ts`. */
+export interface RouteSpec<Params extends object | undefined> {
+  /** The page address in the browser, without the leading slash ('' for the launch screen). */
+  path: string;
+  session: SessionRule;
+  /**
+   * Set when the screen needs a record handed by the screen before it: an address cannot carry
+   * it, so an address naming this route opens `from` instead.
+   */
+  record?: { from: string };
+  /** The screen's module, loaded on first use; the launch screen alone is given as `component`. */
+  load?: () => Promise<ComponentType<ScreenProps<Params>>>;
+  component?: ComponentType<ScreenProps<Params>>;
+  /** Parameters given when the route is opened by name alone. */
+  initialParams?: Params;
+  options?: NativeStackNavigationOptions;
+}
+
+/** What the navigator hands a route's component. */
+export interface RouteScreenProps {
+  route: { params?: object };
+}
+
+/** A route as the navigator, the address rule and the test harness read it. */
+export interface RouteEntry<Params extends object | undefined = object | undefined> {
+  readonly path: string;
+  readonly session: SessionRule;
+  readonly record: { readonly from: string } | null;
+  /** The component the navigator mounts: it draws the page background while its chunk loads. */
+  readonly screen: (props: RouteScreenProps) => ReactElement;
+  /** Starts fetching the screen's chunk (once); resolves when it is ready. */
+  readonly preload: () => Promise<void>;
+  readonly initialParams?: Params;
+  readonly options?: NativeStackNavigationOptions;
+  /** Only for typing: the route's parameters (never set). */
+  readonly params?: Params;
+}
+
+/** The page background of the current theme, shown while a screen's chunk is fetched. */
+export function RouteLoadingPage() {
+  const { scaffoldBackgroundColor } = useAppTheme();
+  return <View style={{ flex: 1, backgroundColor: scaffoldBackgroundColor }} testID="route-loading" />;
+}
+
+/**
+ * Declares one route. `Params` is what the route is opened with (`undefined` for none);
+ * the screen is loaded on demand (its own chunk in the web export) unless given as `component`.
+ */
+export function route<Params extends object | undefined = undefined>(
+  spec: RouteSpec<Params>,
+): RouteEntry<Params> {
+  const { load, component } = spec;
+  if (load === undefined && component === undefined) throw new Error(`route ${spec.path}: no screen`);
+  let loading: Promise<ComponentType<ScreenProps<Params>>> | undefined;
+  const fetchScreen = () => (loading ??= load!());
+  const Shown: ComponentType<ScreenProps<Params>> =
+    component ?? lazy(() => fetchScreen().then((loaded) => ({ default: loaded })));
+  function RouteScreen({ route: shown }: RouteScreenProps) {
+    const props = (shown.params ?? {}) as ScreenProps<Params>;
+    if (component) return <Shown {...props} />;
+    return (
+      <Suspense fallback={<RouteLoadingPage />}>
+        <Shown {...props} />
+      </Suspense>
+    );
+  }
+  return {
+    path: spec.path,
+    session: spec.session,
+    record: spec.record ?? null,
+    screen: RouteScreen,
+    preload: () => (component ? Promise.resolve() : fetchScreen().then(() => undefined)),
+    initialParams: spec.initialParams,
+    options: spec.options,
+  };
+}
