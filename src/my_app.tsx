@@ -16,6 +16,7 @@ import { useWatchHolder } from './providers/holder_context';
 import { ThemeProvider } from './providers/theme_provider';
 import { withoutParams } from './views/navigation';
 import { ROUTE_LIST, type RootStackParamList } from './views/routes';
+import { SnackBarHost } from './widgets/snack_bar';
 import { V7SheetHost } from './widgets/v7/v7_sheet_host';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -86,6 +87,7 @@ export function MyApp() {
     <AppThemeProvider dark={theme.isDarkMode}>
       <ShellNavigator />
       <V7SheetHost />
+      <SnackBarHost />
       <AppAlertHost />
     </AppThemeProvider>
   );

@@ -6,6 +6,7 @@ export { V7Card, V7Group, type V7CardProps } from './v7_card';
 export { V7CheckDot } from './v7_check_dot';
 export { V7ChoiceChip, type V7ChoiceChipProps } from './v7_choice_chip';
 export { confirmV7Delete } from './v7_delete_confirmation';
+export { showV7Dialog, showV7LockedDialog, type V7DialogAction, type V7DialogOptions } from './v7_dialog';
 export { V7EmptyState, type V7EmptyStateProps } from './v7_empty_state';
 export { V7FadeIn } from './v7_fade_in';
 export { V7Figures, type V7Figure } from './v7_figures';

@@ -14,6 +14,8 @@ export interface OverlayEntry {
   readonly render: (close: OverlayClose<unknown>) => ReactNode;
   /** The result of a dismissal: a tap outside, a drag down, the back gesture. */
   readonly dismissValue: unknown;
+  /** False when only the overlay's own buttons close it: taps outside, drags and back do nothing. */
+  readonly dismissible: boolean;
   /** Takes the overlay off the screen and gives its result to the caller; only the first counts. */
   settle(value: unknown): void;
 }
@@ -36,6 +38,14 @@ export const overlayStore = Object.freeze({
   current: (): readonly OverlayEntry[] => entries,
 });
 
+export interface OverlayOptions {
+  /**
+   * True by default. False for the dialogs that end a payment: a tap outside, the back
+   * gesture and Escape are refused, and `dismissValue` is never given.
+   */
+  dismissible?: boolean;
+}
+
 /**
  * Puts a sheet or dialog above every screen and completes with the value it is closed with,
  * or `dismissValue` when it is dismissed.
@@ -44,6 +54,7 @@ export function presentOverlay<T>(
   kind: OverlayKind,
   render: (close: OverlayClose<T>) => ReactNode,
   dismissValue: T,
+  { dismissible = true }: OverlayOptions = {},
 ): Promise<T> {
   return new Promise<T>((resolve) => {
     let settled = false;
@@ -52,6 +63,7 @@ export function presentOverlay<T>(
       kind,
       render: render as (close: OverlayClose<unknown>) => ReactNode,
       dismissValue,
+      dismissible,
       settle(value) {
         if (settled) return;
         settled = true;

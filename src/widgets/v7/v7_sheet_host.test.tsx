@@ -5,10 +5,9 @@ import { AppAlert } from '../../constants/design/app_alert';
 import { useReducedMotion } from '../../platform/reduced_motion';
 import { V7PrimaryButton } from './v7_buttons';
 import { confirmV7Delete } from './v7_delete_confirmation';
-import { overlayStore } from './v7_overlay_store';
 import { V7SheetFrame } from './v7_sheet_frame';
 import { showV7Sheet, V7SheetHost } from './v7_sheet_host';
-import { advance, renderThemed } from './v7_test_support';
+import { advance, closeEveryOverlay, openWith, outcome, renderThemed } from './v7_test_support';
 
 jest.mock('../../platform/reduced_motion', () => ({ useReducedMotion: jest.fn(() => false) }));
 const reducedMotion = jest.mocked(useReducedMotion);
@@ -18,20 +17,9 @@ beforeEach(() => {
   reducedMotion.mockReturnValue(false);
 });
 afterEach(async () => {
-  // Leave no overlay behind for the next test.
-  await act(async () => {
-    for (const entry of overlayStore.current()) entry.settle(entry.dismissValue);
-  });
+  await closeEveryOverlay();
   jest.useRealTimers();
 });
-
-/** The result of `pending` once it has settled, or "pending". */
-async function outcome<T>(pending: Promise<T>): Promise<T | 'pending'> {
-  let settled: { value: T } | undefined;
-  void pending.then((value) => (settled = { value }));
-  await act(async () => {});
-  return settled ? settled.value : 'pending';
-}
 
 /** A text-size sheet: "Grand" closes it with "large", "Fermer" without a value. */
 function openSizeSheet() {
@@ -42,16 +30,6 @@ function openSizeSheet() {
       <V7PrimaryButton label="Fermer" onPressed={() => close()} />
     </V7SheetFrame>
   ));
-}
-
-/** Mounts the host and opens an overlay; gives the overlay's pending result. */
-async function openWith<T>(open: () => Promise<T>): Promise<{ pending: Promise<T> }> {
-  await renderThemed(<V7SheetHost />);
-  let pending!: Promise<T>;
-  await act(async () => {
-    pending = open();
-  });
-  return { pending };
 }
 
 /** The sheet is laid out `height` high. */

@@ -16,6 +16,7 @@ import { useAppTheme } from '../../constants/design/app_theme_context';
 import { BLACK } from '../../constants/design/app_theme';
 import { withOpacity } from '../../constants/design/color';
 import { useReducedMotion } from '../../platform/reduced_motion';
+import { SnackBarHost } from '../snack_bar';
 import { overlayStore, presentOverlay, type OverlayEntry } from './v7_overlay_store';
 
 /** The dimming behind a sheet or a dialog. */
@@ -85,7 +86,7 @@ function sheetMotion(entry: OverlayEntry, screenHeight: number) {
     if (reducedMotion) entry.settle(value);
     else slide(height, SHEET_EXIT_MS, SHEET_EXIT_EASING).start(() => entry.settle(value));
   };
-  const dismiss = () => close(entry.dismissValue);
+  const dismiss = () => (entry.dismissible ? close(entry.dismissValue) : settleBack());
   const { panHandlers } = PanResponder.create({
     onMoveShouldSetPanResponder: (_, gesture) =>
       gesture.dy > DRAG_SLOP && Math.abs(gesture.dy) > Math.abs(gesture.dx),
@@ -116,6 +117,16 @@ function sheetMotion(entry: OverlayEntry, screenHeight: number) {
       return () => entrance.stop();
     },
   };
+}
+
+/** The alerts and snack bars shown while an overlay is open lie above it. */
+function TopmostHosts() {
+  return (
+    <>
+      <SnackBarHost inOverlay />
+      <AppAlertHost />
+    </>
+  );
 }
 
 /** A sheet that slides up, follows a downward drag and slides away when closed. */
@@ -155,7 +166,7 @@ function SheetOverlay({ entry, topmost }: { entry: OverlayEntry; topmost: boolea
           {entry.render(sheet.close)}
         </Animated.View>
       </View>
-      {topmost && <AppAlertHost />}
+      {topmost && <TopmostHosts />}
     </Modal>
   );
 }
@@ -163,7 +174,9 @@ function SheetOverlay({ entry, topmost }: { entry: OverlayEntry; topmost: boolea
 /** A dialog in the middle of the screen, in the theme's dialog look. */
 function DialogOverlay({ entry, topmost }: { entry: OverlayEntry; topmost: boolean }) {
   const look = useAppTheme().dialog;
-  const dismiss = () => entry.settle(entry.dismissValue);
+  const dismiss = () => {
+    if (entry.dismissible) entry.settle(entry.dismissValue);
+  };
   return (
     <Modal
       transparent
@@ -192,13 +205,14 @@ function DialogOverlay({ entry, topmost }: { entry: OverlayEntry; topmost: boole
           {entry.render(entry.settle)}
         </View>
       </View>
-      {topmost && <AppAlertHost />}
+      {topmost && <TopmostHosts />}
     </Modal>
   );
 }
 
 /**
- * Where the sheets and dialogs of `showV7Sheet` and `confirmV7Delete` appear. Mount it once
+ * Where the sheets and dialogs of `showV7Sheet`, `showV7Dialog`, `showV7LockedDialog` and
+ * `confirmV7Delete` appear. Mount it once
  * at the root, inside the theme and beside `AppAlertHost`; alerts shown while a sheet is open
  * appear above it.
  */

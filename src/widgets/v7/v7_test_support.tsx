@@ -5,6 +5,8 @@ import type { ReactElement } from 'react';
 
 import type { AppIconName } from '../../constants/design/app_icon';
 import { AppThemeProvider } from '../../constants/design/app_theme_context';
+import { overlayStore } from './v7_overlay_store';
+import { V7SheetHost } from './v7_sheet_host';
 
 /** Renders `ui` under the light theme, or the dark one; `rerender` keeps the theme. */
 export async function renderThemed(ui: ReactElement, { dark = false }: { dark?: boolean } = {}) {
@@ -40,4 +42,32 @@ export function svgColor(hex: string) {
 /** The character the icon font draws for the Material glyph `name`. */
 export function glyph(name: AppIconName): string {
   return String.fromCodePoint(Number(MaterialIcons.getRawGlyphMap()[name]));
+}
+
+/** The result of `pending` once it has settled, or "pending". */
+export async function outcome<T>(pending: Promise<T>): Promise<T | 'pending'> {
+  let settled: { value: T } | undefined;
+  void pending.then((value) => (settled = { value }));
+  await act(async () => {});
+  return settled ? settled.value : 'pending';
+}
+
+/** Mounts the overlay host and opens an overlay; gives the overlay's pending result. */
+export async function openWith<T>(
+  open: () => Promise<T>,
+  { dark = false }: { dark?: boolean } = {},
+): Promise<{ pending: Promise<T> }> {
+  await renderThemed(<V7SheetHost />, { dark });
+  let pending!: Promise<T>;
+  await act(async () => {
+    pending = open();
+  });
+  return { pending };
+}
+
+/** Takes every sheet and dialog off the screen, locked ones too, so none is left for the next test. */
+export async function closeEveryOverlay(): Promise<void> {
+  await act(async () => {
+    for (const entry of overlayStore.current()) entry.settle(entry.dismissValue);
+  });
 }
