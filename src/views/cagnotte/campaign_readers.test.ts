@@ -1,12 +1,12 @@
 import { campaignId, isStrictTrue } from '../../models/campaign_json';
+import { GENERIC_ERROR_TEXT } from '../../constants/design/app_alert';
 import {
+  ApiResponseException,
   AppException,
   ClientException,
   FormatException,
   TimeoutException,
 } from '../../services/other/errors';
-import { ApiResponseException } from '../../services/other/errors';
-import { GENERIC_ERROR_TEXT } from '../../constants/design/app_alert';
 import {
   _errorText,
   _formatAmount,
