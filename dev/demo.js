@@ -11,20 +11,22 @@
 const { spawnSync } = require('node:child_process');
 const path = require('node:path');
 
+const { DEMO_BUILD_SETTINGS } = require('./build_settings');
 const { startFromCommandLine } = require('./server');
 
 /* global __dirname */
 const root = path.resolve(__dirname, '..');
 const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web'], {
   cwd: root,
-  env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+  env: { ...process.env, ...DEMO_BUILD_SETTINGS },
   stdio: 'inherit',
 });
 if (exported.status !== 0) {
   console.error('The web export failed; the demo back end was not started.');
   process.exit(exported.status ?? 1);
 }
-startFromCommandLine(process.argv.slice(2), { staticDir: path.join(root, 'dist') }).catch((error) => {
+// The browser frames the payment pages: they send the payer back through pages of this server.
+startFromCommandLine(process.argv.slice(2), { staticDir: path.join(root, 'dist'), returnPages: true }).catch((error) => {
   console.error(error instanceof Error ? error.message : error);
   process.exit(1);
 });

@@ -2,17 +2,42 @@
 
 /**
  * A stand-in for the payment gateway. A card checkout opens a payment whose hosted page, on
- * this server at "/pay/:reference", has two buttons: "Payer" settles it and sends the payer to
- * the app's success address, "Annuler" cancels it and sends them to the failure address. A
- * mobile-money push settles by itself after a short delay, as if the payer had approved it.
+ * this server at "/pay/:reference", has four buttons:
+ * - "Payer" settles it and sends the payer back with success;
+ * - "Carte refusée" fails it and sends the payer to the back end's return path with
+ *   "status=failed";
+ * - "Laisser sans confirmation" sends the payer back with success but leaves it pending, as a
+ *   gateway whose confirmation is late;
+ * - "Annuler" cancels it and sends the payer back with a cancellation.
+ * The way back is the app's return address ("ulmor://…"), or, with `returnPages` (a browser
+ * frame cannot follow that scheme), the gateway's return paths on this server, which answer
+ * with a small page. A mobile-money push takes its outcome from the payer's number (see
+ * `pushOutcome`).
  */
 
 const { escapeHtml, notFound } = require('./http_kit');
 const { randomToken } = require('./passwords');
 const { groupThousands } = require('./text');
 
-const RETURN_SUCCESS = 'ulmor://payment/success';
-const RETURN_FAILED = 'ulmor://payment/failed';
+const APP_RETURNS = { success: 'ulmor://payment/success', failed: 'ulmor://payment/failed' };
+/** The gateway's return paths, and the back end's own return path (under the API). */
+const GATEWAY_RETURN_PATHS = { success: '/checkout/success', failed: '/checkout/cancel' };
+const BACKEND_RETURN_PATH = '/api/payment/success';
+/** The pages a payer may be sent back to on this server. */
+const RETURN_PAGE_PATHS = [GATEWAY_RETURN_PATHS.success, GATEWAY_RETURN_PATHS.failed, BACKEND_RETURN_PATH];
+
+/**
+ * What a mobile-money push to `phone` does, from the last two digits of its number: "01" is
+ * declined, "02" is never answered, any other number is approved after the push delay.
+ * @param {string | null | undefined} phone
+ * @returns {'completed' | 'failed' | null}  null: the payer never answers
+ */
+function pushOutcome(phone) {
+  const ending = (phone ?? '').replace(/\D/g, '').slice(-2);
+  if (ending === '01') return 'failed';
+  if (ending === '02') return null;
+  return 'completed';
+}
 
 /**
  * @typedef {object} Payment
@@ -23,15 +48,18 @@ const RETURN_FAILED = 'ulmor://payment/failed';
  * @property {string} currency
  * @property {string} label  what the payer sees on the page
  * @property {'card' | 'mobile_money'} method
- * @property {'pending' | 'completed' | 'cancelled' | 'superseded'} state
+ * @property {string | null} [phone]  the payer's number, for a mobile-money push
+ * @property {'pending' | 'completed' | 'failed' | 'cancelled' | 'superseded'} state
  */
 
-/** @typedef {(payment: Payment, outcome: 'completed' | 'cancelled') => void} Settler */
+/** @typedef {'completed' | 'failed' | 'cancelled'} Outcome */
+/** @typedef {(payment: Payment, outcome: Outcome) => void} Settler */
 
 class Payments {
-  /** @param {{ pushDelayMs: number }} options */
-  constructor({ pushDelayMs }) {
+  /** @param {{ pushDelayMs: number, returnPages?: boolean }} options */
+  constructor({ pushDelayMs, returnPages = false }) {
     this.pushDelayMs = pushDelayMs;
+    this.returnPages = returnPages;
     /** @type {Map<string, Payment>} */
     this.byReference = new Map();
     /** @type {Partial<Record<Payment['kind'], Settler>>} */
@@ -62,10 +90,11 @@ class Payments {
     /** @type {Payment} */
     const payment = { ...details, reference: `PAY-${randomToken(8).toUpperCase()}`, state: 'pending' };
     this.byReference.set(payment.reference, payment);
-    if (payment.method === 'mobile_money') {
+    const outcome = payment.method === 'mobile_money' ? pushOutcome(payment.phone) : null;
+    if (outcome !== null) {
       const timer = setTimeout(() => {
         this.timers.delete(timer);
-        this.settle(payment, 'completed');
+        this.settle(payment, outcome);
       }, this.pushDelayMs);
       timer.unref();
       this.timers.add(timer);
@@ -79,9 +108,23 @@ class Payments {
   }
 
   /**
+   * Where the payer goes back to from the page: the app's address, or with `returnPages` the
+   * gateway's return path on this server. A declined card goes through the back end's return
+   * path with a failure status.
+   * @param {string} origin
+   * @param {Payment} payment
+   * @param {'success' | 'failed' | 'declined'} how
+   */
+  returnAddress(origin, payment, how) {
+    if (how === 'declined') return `${origin}${BACKEND_RETURN_PATH}?status=failed&reference=${payment.reference}`;
+    if (!this.returnPages) return APP_RETURNS[how];
+    return `${origin}${GATEWAY_RETURN_PATHS[how]}?reference=${payment.reference}`;
+  }
+
+  /**
    * Settles a pending payment once; later calls change nothing.
    * @param {Payment} payment
-   * @param {'completed' | 'cancelled'} outcome
+   * @param {Outcome} outcome
    */
   settle(payment, outcome) {
     if (payment.state !== 'pending') return false;
@@ -102,20 +145,25 @@ class Payments {
   }
 }
 
-/** @param {Payment} payment */
-function payPage(payment) {
+/** @param {Payment} payment @param {(how: 'success' | 'failed') => string} back */
+function payPage(payment, back) {
   const amount = `${groupThousands(payment.amount)} ${payment.currency === 'XOF' ? 'FCFA' : payment.currency}`;
   const notices = {
     completed: 'Ce paiement est déjà confirmé.',
+    failed: 'Ce paiement a été refusé.',
     cancelled: 'Ce paiement a été annulé.',
     superseded: 'Ce lien de paiement a été remplacé par un plus récent.',
   };
   const body =
     payment.state === 'pending'
-      ? `<form method="post"><button name="action" value="pay" class="pay">Payer</button></form>
-         <form method="post"><button name="action" value="cancel" class="cancel">Annuler</button></form>`
+      ? `<form method="post">
+           <button name="action" value="pay" class="pay">Payer</button>
+           <button name="action" value="decline" class="other">Carte refusée</button>
+           <button name="action" value="leave" class="other">Laisser sans confirmation</button>
+           <button name="action" value="cancel" class="other">Annuler</button>
+         </form>`
       : `<p class="notice">${notices[payment.state]}</p>
-         <a href="${payment.state === 'completed' ? RETURN_SUCCESS : RETURN_FAILED}">Retourner à l’application</a>`;
+         <a href="${escapeHtml(back(payment.state === 'completed' ? 'success' : 'failed'))}">Retourner à l’application</a>`;
   return `<!doctype html>
 <html lang="fr">
 <head>
@@ -128,7 +176,7 @@ function payPage(payment) {
   h1 { font-size: 20px; margin: 0 0 4px; } .brand { color: #e8c44a; font-weight: 700; letter-spacing: .04em; }
   .amount { font-size: 34px; font-weight: 700; color: #e8c44a; margin: 20px 0 4px; } .label { color: #a9b3c6; }
   form { margin: 0; } button { width: 100%; font-size: 18px; font-weight: 600; border: 0; border-radius: 12px; padding: 16px; margin-top: 14px; cursor: pointer; }
-  .pay { background: #e8c44a; color: #16233b; } .cancel { background: transparent; color: #efeae0; border: 1px solid #a9b3c6; }
+  .pay { background: #e8c44a; color: #16233b; } .other { background: transparent; color: #efeae0; border: 1px solid #a9b3c6; }
   .notice { margin-top: 20px; } a { color: #e8c44a; } .ref { color: #a9b3c6; font-size: 13px; margin-top: 24px; }
 </style>
 </head>
@@ -145,9 +193,28 @@ function payPage(payment) {
 </html>`;
 }
 
+/** The page a payer lands on when sent back to this server. @param {string} title */
+function returnPage(title) {
+  return `<!doctype html>
+<html lang="fr">
+<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title></head>
+<body style="font-family: system-ui, sans-serif; background: #16233b; color: #efeae0; padding: 32px 20px;">
+<p>${escapeHtml(title)}. Retour à l’application…</p>
+</body>
+</html>`;
+}
+
+/** What each button of the page does: the payment's outcome (none: left open) and the way back. */
+const ACTIONS = /** @type {const} */ ({
+  pay: { outcome: 'completed', back: 'success' },
+  decline: { outcome: 'failed', back: 'declined' },
+  leave: { outcome: null, back: 'success' },
+  cancel: { outcome: 'cancelled', back: 'failed' },
+});
+
 /**
- * The hosted page: GET shows it, POST with action=pay or action=cancel settles the payment and
- * redirects to the app's return address.
+ * The hosted page: GET shows it, POST with one of the `ACTIONS` settles the payment (or not)
+ * and redirects the payer back; the return pages answer the payer sent back to this server.
  * @param {import('./router').Router} router
  * @param {{ payments: Payments }} deps
  */
@@ -159,15 +226,30 @@ function registerPaymentPages(router, { payments }) {
     return payment;
   };
 
-  router.get('/pay/:reference', (ctx) => ({ html: payPage(paymentOf(ctx)) }));
+  /** @param {import('./router').RequestContext} ctx @param {Payment} payment */
+  const backFrom = (ctx, payment) => (/** @type {'success' | 'failed'} */ how) =>
+    payments.returnAddress(ctx.origin, payment, how);
+
+  router.get('/pay/:reference', (ctx) => {
+    const payment = paymentOf(ctx);
+    return { html: payPage(payment, backFrom(ctx, payment)) };
+  });
 
   router.post('/pay/:reference', (ctx) => {
     const payment = paymentOf(ctx);
-    const action = new URLSearchParams(ctx.body.toString('utf8')).get('action');
-    if (action !== 'pay' && action !== 'cancel') return { status: 400, html: payPage(payment) };
-    payments.settle(payment, action === 'pay' ? 'completed' : 'cancelled');
-    return { redirect: payment.state === 'completed' ? RETURN_SUCCESS : RETURN_FAILED };
+    const name = new URLSearchParams(ctx.body.toString('utf8')).get('action') ?? '';
+    if (!Object.hasOwn(ACTIONS, name)) return { status: 400, html: payPage(payment, backFrom(ctx, payment)) };
+    const action = ACTIONS[/** @type {keyof typeof ACTIONS} */ (name)];
+    if (payment.state !== 'pending') return { redirect: backFrom(ctx, payment)(payment.state === 'completed' ? 'success' : 'failed') };
+    if (action.outcome !== null) payments.settle(payment, action.outcome);
+    return { redirect: payments.returnAddress(ctx.origin, payment, action.back) };
   });
+
+  router.get(GATEWAY_RETURN_PATHS.success, () => ({ html: returnPage('Paiement terminé') }));
+  router.get(GATEWAY_RETURN_PATHS.failed, () => ({ html: returnPage('Paiement annulé') }));
+  router.get(BACKEND_RETURN_PATH, (ctx) =>
+    ({ html: returnPage(ctx.query.get('status') === 'failed' ? 'Paiement refusé' : 'Paiement terminé') }),
+  );
 }
 
-module.exports = { Payments, registerPaymentPages };
+module.exports = { Payments, RETURN_PAGE_PATHS, pushOutcome, registerPaymentPages };

@@ -65,7 +65,10 @@ async function openPage(address: string): Promise<string> {
 }
 
 /** Presses a button of the hosted page and gives the address it sends the payer to. */
-async function press(address: string, action: 'pay' | 'cancel'): Promise<string | null> {
+async function press(
+  address: string,
+  action: 'pay' | 'cancel' | 'decline' | 'leave',
+): Promise<string | null> {
   const answer = await fetch(address, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
@@ -99,6 +102,8 @@ describe.each<[Kind]>([['mass_requests'], ['donations']])('card payment of %s', 
     const html = await openPage(page);
     expect(html).toContain('>Payer</button>');
     expect(html).toContain('>Annuler</button>');
+    expect(html).toContain('>Carte refusée</button>');
+    expect(html).toContain('>Laisser sans confirmation</button>');
     expect(html).toContain(kind === 'mass_requests' ? '2 000 FCFA' : '5 000 FCFA');
     expect(await paymentState(kind, id)).toBe('pending');
     expect(
@@ -139,6 +144,69 @@ describe.each<[Kind]>([['mass_requests'], ['donations']])('card payment of %s', 
 
     expect(await press(second.json.redirect_to, 'pay')).toBe('ulmor://payment/success');
     expect(await paymentState(kind, id)).toBe('completed');
+  });
+});
+
+describe.each<[Kind]>([['mass_requests'], ['donations']])('other card outcomes of %s', (kind) => {
+  it('sends a declined card through the back end\'s return path with a failure status', async () => {
+    const { id, page } = await checkout(kind);
+    const back = await press(page, 'decline');
+    expect(back).toMatch(new RegExp(`^${server.url}/api/payment/success\\?status=failed&reference=PAY-`));
+    expect(await paymentState(kind, id)).toBe('failed');
+    expect(await openPage(back!)).toContain('Paiement refusé');
+  });
+
+  it('sends a payment left unconfirmed back as a success, and it stays pending', async () => {
+    const { id, page } = await checkout(kind);
+    expect(await press(page, 'leave')).toBe('ulmor://payment/success');
+    expect(await paymentState(kind, id)).toBe('pending');
+    // The page can still be paid afterwards, as a late gateway would confirm it.
+    expect(await press(page, 'pay')).toBe('ulmor://payment/success');
+    expect(await paymentState(kind, id)).toBe('completed');
+  });
+});
+
+describe('with return pages (for a browser frame)', () => {
+  let framed: DemoServer;
+  let framedToken: string;
+  beforeEach(async () => {
+    framed = await startDemo({ returnPages: true });
+    framedToken = await signIn(framed);
+  });
+  afterEach(async () => {
+    await framed.close();
+  });
+
+  it('sends the payer back to the gateway\'s return paths on its own origin, as framable pages', async () => {
+    const opened = async () =>
+      (await call(framed, 'POST', '/donations/checkout/request', { token: framedToken, body: donationBody }))
+        .json.redirect_to as string;
+    const paid = await press(await opened(), 'pay');
+    expect(paid).toMatch(new RegExp(`^${framed.url}/checkout/success\\?reference=PAY-`));
+    expect(await openPage(paid!)).toContain('Paiement terminé');
+    const cancelled = await press(await opened(), 'cancel');
+    expect(cancelled).toMatch(new RegExp(`^${framed.url}/checkout/cancel\\?reference=PAY-`));
+    const page = await fetch(cancelled!);
+    expect(page.headers.get('cross-origin-resource-policy')).toBe('same-origin');
+    expect(page.headers.get('cross-origin-opener-policy')).toBe('same-origin');
+    expect(await page.text()).toContain('Paiement annulé');
+    expect(await press(await opened(), 'leave')).toMatch(/\/checkout\/success\?/);
+  });
+});
+
+describe('mobile-money pushes take their outcome from the number', () => {
+  it.each<[string, string, string]>([
+    ['approved after the delay', '+228 90 11 22 33', 'completed'],
+    ['declined (ending in 01)', '90 11 22 01', 'failed'],
+    ['never answered (ending in 02)', '90112202', 'pending'],
+  ])('%s', async (_, phone, state) => {
+    const pushed = await call(server, 'POST', '/donations/checkout/push/request', {
+      token,
+      body: { ...donationBody, payment_method: 1, phone_number: phone, gateway: 'MIXX-YAS-TG' },
+    });
+    expect(pushed.status).toBe(201);
+    await new Promise((resolve) => setTimeout(resolve, 120));
+    expect(await paymentState('donations', pushed.json.donation_id)).toBe(state);
   });
 });
 

@@ -16,7 +16,7 @@ const path = require('node:path');
 
 const { HttpError, escapeHtml, readBody, send, sendHtml, sendJson, sendReply } = require('./http_kit');
 const { tileAnswer } = require('./map_tiles');
-const { Payments, registerPaymentPages } = require('./payments');
+const { Payments, RETURN_PAGE_PATHS, registerPaymentPages } = require('./payments');
 const { Router } = require('./router');
 const { registerAccountRoutes } = require('./routes/account');
 const { registerCampaignRoutes } = require('./routes/campaigns');
@@ -48,6 +48,9 @@ const HOST_HEADER = /^(?:[\w.-]+|\[[0-9a-f:.]+\])(?::\d{1,5})?$/i;
  * @property {string} [host]  the interface to listen on; the loopback one by default
  * @property {string} [staticDir]  an exported web build to serve from the same origin
  * @property {number} [pushDelayMs]  how long a mobile-money push takes to be approved
+ * @property {boolean} [returnPages]  payment pages send the payer back through the gateway's
+ *   return paths on this server rather than the app's "ulmor://" addresses (a browser frame
+ *   cannot follow those)
  * @property {(line: string) => void} [log]  one line per request (method, path, status)
  */
 
@@ -66,7 +69,10 @@ const HOST_HEADER = /^(?:[\w.-]+|\[[0-9a-f:.]+\])(?::\d{1,5})?$/i;
 async function createDemoServer(options = {}) {
   const { seed = buildSeed, now = () => new Date(), port = 0, host = '127.0.0.1', staticDir, log } = options;
   const state = new DemoState(typeof seed === 'function' ? seed(now()) : seed, now);
-  const payments = new Payments({ pushDelayMs: options.pushDelayMs ?? 4000 });
+  const payments = new Payments({
+    pushDelayMs: options.pushDelayMs ?? 4000,
+    returnPages: options.returnPages ?? false,
+  });
   const api = new Router();
   const deps = { state, payments };
   registerAccountRoutes(api, deps);
@@ -102,6 +108,12 @@ async function createDemoServer(options = {}) {
     const origin = `http://${HOST_HEADER.test(hostHeader) ? hostHeader : `localhost:${actualPort}`}`;
     const { pathname } = url;
 
+    // Payment pages and the pages a payer is sent back to may be framed by the app: they carry
+    // the same isolation headers as the build, or the browser refuses them in its frame.
+    if (pathname.startsWith('/pay/') || RETURN_PAGE_PATHS.includes(pathname)) {
+      for (const [name, value] of Object.entries(ISOLATION_HEADERS)) res.setHeader(name, value);
+      return dispatch(pages, pathname, { req, res, url, origin, method, pageErrors: true });
+    }
     if (pathname === '/api' || pathname.startsWith('/api/')) {
       for (const [name, value] of Object.entries(CORS_HEADERS)) res.setHeader(name, value);
       if (method === 'OPTIONS') return send(res, 204, {}, '');
@@ -113,10 +125,6 @@ async function createDemoServer(options = {}) {
         method,
         pageErrors: false,
       });
-    }
-    if (pathname.startsWith('/pay/')) {
-      for (const [name, value] of Object.entries(ISOLATION_HEADERS)) res.setHeader(name, value);
-      return dispatch(pages, pathname, { req, res, url, origin, method, pageErrors: true });
     }
     if (method === 'GET' || method === 'HEAD') {
       const file = pathname.startsWith('/storage/')
@@ -179,21 +187,24 @@ async function createDemoServer(options = {}) {
 }
 
 /**
- * The options given on the command line: --port N, --static DIR, --host ADDRESS.
+ * The options given on the command line: --port N, --static DIR, --host ADDRESS, --return-pages.
  * @param {string[]} argv
  */
 function parseArguments(argv) {
-  /** @type {{ port?: number, staticDir?: string, host?: string }} */
+  /** @type {{ port?: number, staticDir?: string, host?: string, returnPages?: boolean }} */
   const options = {};
   for (let i = 0; i < argv.length; i += 2) {
     const name = argv[i];
     const value = argv[i + 1];
-    if (name === '--port' && value !== undefined && /^\d+$/.test(value)) options.port = Number(value);
+    if (name === '--return-pages') {
+      options.returnPages = true;
+      i -= 1;
+    } else if (name === '--port' && value !== undefined && /^\d+$/.test(value)) options.port = Number(value);
     else if (name === '--static' && value !== undefined) options.staticDir = value;
     else if (name === '--host' && value !== undefined) options.host = value;
     else
       throw new Error(
-        `Unknown or incomplete option: ${name}. Options: --port N, --static DIR, --host ADDRESS.`,
+        `Unknown or incomplete option: ${name}. Options: --port N, --static DIR, --host ADDRESS, --return-pages.`,
       );
   }
   return options;
@@ -202,7 +213,7 @@ function parseArguments(argv) {
 /**
  * Starts the server from command-line arguments, logging each request, and prints its address.
  * @param {string[]} argv
- * @param {{ staticDir?: string }} [defaults]
+ * @param {{ staticDir?: string, returnPages?: boolean }} [defaults]
  */
 async function startFromCommandLine(argv, defaults = {}) {
   const options = { port: 8080, ...defaults, ...parseArguments(argv) };

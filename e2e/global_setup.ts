@@ -2,6 +2,8 @@ import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 
 const root = join(__dirname, '..');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { DEMO_BUILD_SETTINGS } = require('../dev/build_settings');
 
 /** Exports the web build (unless E2E_SKIP_BUILD is set) and starts the demo back end on a free port. */
 export default async function globalSetup(): Promise<void> {
@@ -9,12 +11,13 @@ export default async function globalSetup(): Promise<void> {
     execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
       cwd: root,
       stdio: 'inherit',
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+      env: { ...process.env, ...DEMO_BUILD_SETTINGS, CI: '1' },
     });
   }
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { createDemoServer } = require('../dev/server');
-  const server = await createDemoServer({ port: 0, staticDir: join(root, 'dist') });
+  // The app frames the payment pages: they send the payer back through pages of the server.
+  const server = await createDemoServer({ port: 0, staticDir: join(root, 'dist'), returnPages: true });
   process.env.E2E_BASE_URL = server.url;
   (globalThis as { __demoServer?: { close(): Promise<void> } }).__demoServer = server;
 }

@@ -81,7 +81,7 @@ function registerCampaignRoutes(router, { state, payments }) {
     check.text('fullname', 'nom complet', { required: true, min: 2, max: 120 });
     const method = check.oneOf('payment_method', 'mode de paiement', ['mobile_money', 'card']);
     const mobile = method === 'mobile_money';
-    check.phone('phone_number', 'téléphone', { required: mobile });
+    const phone = check.phone('phone_number', 'téléphone', { required: mobile });
     if (mobile) check.oneOf('gateway', 'opérateur', GATEWAYS);
     const amount = check.number('amount', 'montant', { min: MINIMUM_XOF, texts: true });
     const shownName = check.text('nom_affiche', 'nom affiché', { max: 120 });
@@ -112,6 +112,7 @@ function registerCampaignRoutes(router, { state, payments }) {
       currency: 'XOF',
       label: `Cagnotte « ${campaign.titre} »`,
       method: participation.payment_method,
+      phone,
     });
     const ids = { contribution_id: id, donation_id: participation.donation_id };
     if (mobile) {

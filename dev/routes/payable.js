@@ -46,8 +46,8 @@ function registerCheckouts(
   { state, payments },
   { kind, base, collection, build, label, messages, summary },
 ) {
-  /** @param {R} record @param {Method} method */
-  const openPayment = (record, method) =>
+  /** @param {R} record @param {Method} method @param {unknown} [phone] the number a push goes to */
+  const openPayment = (record, method, phone) =>
     payments.open({
       kind,
       targetId: record.id,
@@ -55,14 +55,16 @@ function registerCheckouts(
       currency: record.currency,
       label: label(record),
       method,
+      phone: typeof phone === 'string' ? phone : null,
     });
 
   for (const [path, method] of CHECKOUTS) {
     router.post(`${base}/${path}`, (ctx) => {
       const { user } = signedIn(ctx, state);
-      const record = build(parseJsonObject(ctx.body), user, method);
+      const body = parseJsonObject(ctx.body);
+      const record = build(body, user, method);
       /** @type {R[]} */ (state.data[collection]).push(record);
-      const payment = openPayment(record, method);
+      const payment = openPayment(record, method, body.phone_number);
       const page = method === 'card' ? { redirect_to: payments.pageAddress(ctx.origin, payment) } : {};
       return { status: 201, json: { success: true, message: messages[method], ...page, ...summary(record) } };
     });

@@ -8,6 +8,14 @@ function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
+/** A setting that lists hosts, separated by commas. */
+function hostList(value: string | undefined): string[] {
+  return (value ?? '')
+    .split(',')
+    .map((host) => host.trim().toLowerCase())
+    .filter((host) => host !== '');
+}
+
 function withoutTrailingSlash(url: string): string {
   return url.replace(/\/+$/, '');
 }
@@ -22,9 +30,14 @@ export const AppConfig = {
   storageBase: setting(process.env.EXPO_PUBLIC_STORAGE_BASE, `${defaultOrigin}/storage/`),
   /** Raster tile template with {z}/{x}/{y}; the key, when any, is part of the setting. */
   mapTileTemplate: setting(process.env.EXPO_PUBLIC_MAP_TILE_TEMPLATE, `${defaultOrigin}/tiles/{z}/{x}/{y}.png`),
-  /** Hosts the payment web view may open, separated by commas. */
-  paymentHosts: setting(process.env.EXPO_PUBLIC_PAYMENT_HOSTS, 'localhost')
-    .split(',')
-    .map((host) => host.trim())
-    .filter((host) => host !== ''),
+  /**
+   * Hosts the payment web view may open over https, beside the API base's own host: the back
+   * end's other hosts, the gateway's and its card processor's.
+   */
+  paymentHosts: hostList(process.env.EXPO_PUBLIC_PAYMENT_HOSTS),
+  /**
+   * Development machines the payment web view may also open over http (the emulator's address
+   * of the host machine, loopback, LAN addresses). A production build leaves it empty.
+   */
+  paymentDevelopmentHosts: hostList(process.env.EXPO_PUBLIC_PAYMENT_DEV_HOSTS),
 };
