@@ -10,11 +10,40 @@ function pad(value: number, width = 2): string {
   return String(value).padStart(width, '0');
 }
 
+/**
+ * The calendar day a date or date-time text names, read from its own fields (a zone written in
+ * it is kept, not converted), as a local date at noon, an hour every zone has; null when it is
+ * no such text or names no such day.
+ */
+export function parseWrittenDay(text: string | null | undefined): Date | null {
+  if (typeof text !== 'string') return null;
+  const match = ISO_PATTERN.exec(text.trim());
+  if (!match || !fieldsInRange(match)) return null;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(2000, month - 1, day, 12);
+  date.setFullYear(year, month - 1, day);
+  return date.getDate() === day ? date : null;
+}
+
+function fieldsInRange(match: RegExpExecArray): boolean {
+  const [, , mo, d, h = '0', mi = '0', s = '0'] = match;
+  const [month, day] = [Number(mo), Number(d)];
+  return (
+    month >= 1 &&
+    month <= 12 &&
+    day >= 1 &&
+    day <= 31 &&
+    Number(h) <= 23 &&
+    Number(mi) <= 59 &&
+    Number(s) <= 59
+  );
+}
+
 /** Parses a date or date-time text; null when it is not one. */
 export function parseDateTime(text: string | null | undefined): Date | null {
   if (typeof text !== 'string') return null;
   const match = ISO_PATTERN.exec(text.trim());
-  if (!match) return null;
+  if (!match || !fieldsInRange(match)) return null;
   const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', zone] = match;
   const year = Number(y);
   const month = Number(mo);
@@ -23,7 +52,6 @@ export function parseDateTime(text: string | null | undefined): Date | null {
   const minute = Number(mi);
   const second = Number(s);
   const millis = fraction === '' ? 0 : Math.floor(Number(`0.${fraction}`) * 1000);
-  if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 23 || minute > 59 || second > 59) return null;
   let date: Date;
   if (zone === undefined) {
     date = new Date(2000, month - 1, day, hour, minute, second, millis);

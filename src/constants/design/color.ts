@@ -4,7 +4,8 @@
  */
 export type HexColor = string;
 
-interface Channels {
+/** A colour's channels, each 0 to 255. */
+export interface Channels {
   r: number;
   g: number;
   b: number;
@@ -13,7 +14,8 @@ interface Channels {
 
 const HEX_COLOR = /^#([0-9a-f]{6})([0-9a-f]{2})?$/i;
 
-function channelsOf(color: HexColor): Channels {
+/** The channels of a hex colour; throws on a text that is not one. */
+export function channelsOf(color: HexColor): Channels {
   const match = HEX_COLOR.exec(color);
   if (!match?.[1]) throw new RangeError(`not a hex colour: ${color}`);
   const rgb = parseInt(match[1], 16);
@@ -29,7 +31,8 @@ function clampChannel(value: number): number {
   return Math.min(255, Math.max(0, Math.round(value)));
 }
 
-function hexOf({ r, g, b, a }: Channels): HexColor {
+/** The hex text of channels, each rounded and clamped to 0..255. */
+export function hexOf({ r, g, b, a }: Channels): HexColor {
   const pair = (value: number) => clampChannel(value).toString(16).padStart(2, '0').toUpperCase();
   const alpha = clampChannel(a) === 0xff ? '' : pair(a);
   return `#${pair(r)}${pair(g)}${pair(b)}${alpha}`;
