@@ -11,6 +11,8 @@ export interface ReceivedRequest {
   rawHeaders: string[];
   body: Buffer;
   text: string;
+  /** Settles when the connection that carried the request is closed, by either side. */
+  connectionClosed: Promise<void>;
 }
 
 export interface Reply {
@@ -59,6 +61,7 @@ export async function startTestServer(handler: Handler = () => ({ body: {} })): 
   const requests: ReceivedRequest[] = [];
   const sockets = new Set<import('node:net').Socket>();
   const server = createServer((req, res) => {
+    const connectionClosed = new Promise<void>((resolve) => req.socket.once('close', () => resolve()));
     const chunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
     req.on('end', async () => {
@@ -70,6 +73,7 @@ export async function startTestServer(handler: Handler = () => ({ body: {} })): 
         rawHeaders: req.rawHeaders,
         body,
         text: body.toString('utf8'),
+        connectionClosed,
       };
       requests.push(received);
       try {

@@ -7,8 +7,8 @@ import { AppConfig } from '../../constants/config';
 import { MemoryPreferences, MemorySecureStore } from '../../platform/memory_stores';
 import { AuthLocalService } from '../local/auth_local_service';
 import { ApiClient, SessionExpiredException } from './api_client';
-import { ApiResponseException, TimeoutException } from './errors';
-import { HttpPool } from './http_client_singleton';
+import { ApiResponseException, ClientException, TimeoutException } from './errors';
+import { failedBeforeSending, HttpPool } from './http_client_singleton';
 
 let server: TestServer;
 let secure: MemorySecureStore;
@@ -139,43 +139,116 @@ describe('body text', () => {
   });
 });
 
+/** Lets the sockets and the server run until `done` holds (the timers may be fake). */
+async function until(done: () => boolean): Promise<void> {
+  for (let turn = 0; !done(); turn += 1) {
+    if (turn > 5000) throw new Error(`still waiting: ${server.requests.length} requests, ${logLines.length} lines`);
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+}
+
 describe('retries', () => {
-  it('retries transport failures after 1 s then 2 s and returns the success', async () => {
-    let calls = 0;
-    server.handle(() => (++calls <= 2 ? { destroy: true } : { body: { ok: true } }));
-    const started = Date.now();
-    const response = await client().get(url('/flaky'));
-    expect(response.status).toBe(200);
-    expect(Date.now() - started).toBeGreaterThanOrEqual(2900);
+  afterEach(() => jest.useRealTimers());
+
+  it('retries a GET’s transport failures after 1 s, then 2 s, and returns the success', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    server.handle(() => (server.requests.length <= 2 ? { destroy: true } : { body: { ok: true } }));
+    const answer = client().get(url('/flaky'));
+    await until(() => logLines.length === 2); // first attempt sent and failed
+    await jest.advanceTimersByTimeAsync(999);
+    expect(server.requests).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(1);
+    await until(() => logLines.length === 4);
+    expect(server.requests).toHaveLength(2);
+    await jest.advanceTimersByTimeAsync(1999);
+    expect(server.requests).toHaveLength(2);
+    await jest.advanceTimersByTimeAsync(1);
+    expect((await answer).status).toBe(200);
+    expect(server.requests).toHaveLength(3);
     expect(logLines).toHaveLength(6);
   });
 
   it('gives up after three failed attempts with the transport failure, as a technical text', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     server.handle(() => ({ destroy: true }));
-    const failure = await client()
+    const failure = client()
       .get(url('/down'))
       .catch((error: unknown) => error);
-    expect(String(failure)).toMatch(/^ClientException: /);
+    await until(() => server.requests.length === 1 && logLines.length === 2);
+    await jest.advanceTimersByTimeAsync(1000);
+    await until(() => logLines.length === 4);
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(String(await failure)).toMatch(/^ClientException: /);
     expect(server.requests).toHaveLength(3);
   });
 
   it('retries a GET that timed out', async () => {
-    let calls = 0;
-    server.handle(() => (++calls === 1 ? { delayMs: 400, body: {} } : { body: { ok: true } }));
+    server.handle(() => (server.requests.length === 1 ? { delayMs: 400, body: {} } : { body: { ok: true } }));
     const response = await client(150).get(url('/slow'));
     expect(response.status).toBe(200);
     expect(server.requests).toHaveLength(2);
   });
 
-  it('never sends a timed-out POST again, since it may have reached the server', async () => {
-    server.handle(() => ({ delayMs: 400, body: {} }));
+  it('never sends again a POST whose connection closed after the server read it', async () => {
+    server.handle(() => ({ destroy: true }));
+    const failure = await client()
+      .post(url('/checkout'), '{"amount":5000}')
+      .catch((error: unknown) => error);
+    expect(String(failure)).toMatch(/^ClientException: /);
+    await new Promise((resolve) => setTimeout(resolve, 1200)); // past the first back-off
+    expect(server.requests).toHaveLength(1);
+    expect(server.requests[0]!.text).toBe('{"amount":5000}');
+  });
+
+  it('never sends again a POST that timed out, and closes its connection', async () => {
+    server.handle(() => new Promise<never>(() => {})); // never answers
     const failure = await client(150)
       .post(url('/checkout'), '{}')
       .catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(TimeoutException);
     expect(String(failure)).toMatch(/^TimeoutException: /);
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    await server.requests[0]!.connectionClosed; // the abandoned attempt holds no connection
+    await new Promise((resolve) => setTimeout(resolve, 1200));
     expect(server.requests).toHaveLength(1);
+  });
+
+  it('retries a POST whose connection was refused, since nothing was sent', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const closed = await startTestServer();
+    await closed.close(); // its port now refuses connections
+    const failure = client()
+      .post(`${closed.url}/api/checkout`, '{}')
+      .catch((error: unknown) => error);
+    await until(() => logLines.length === 2);
+    await jest.advanceTimersByTimeAsync(1000);
+    await until(() => logLines.length === 4);
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(await failure).toBeInstanceOf(ClientException);
+    expect(logLines.filter((line) => line.includes('➡POST'))).toHaveLength(3);
+  });
+});
+
+describe('failures known to come before sending', () => {
+  const failedFetch = (cause: unknown) => new TypeError('fetch failed', { cause });
+  it.each<[string, unknown, boolean]>([
+    ['a refused connection', failedFetch({ code: 'ECONNREFUSED' }), true],
+    ['a host name not found', failedFetch({ code: 'ENOTFOUND' }), true],
+    [
+      'every address of the host refused',
+      failedFetch({ errors: [{ code: 'ECONNREFUSED' }, { code: 'ECONNREFUSED' }] }),
+      true,
+    ],
+    ['a socket closed by the other side', failedFetch({ code: 'UND_ERR_SOCKET' }), false],
+    ['a reset connection', failedFetch({ code: 'ECONNRESET' }), false],
+    [
+      'one address refused, the other reset',
+      failedFetch({ errors: [{ code: 'ECONNREFUSED' }, { code: 'ECONNRESET' }] }),
+      false,
+    ],
+    ['the browser’s failure without a cause', new TypeError('Failed to fetch'), false],
+    ['the phone’s failure without a cause', new TypeError('Network request failed'), false],
+  ])('%s: %s', (_case, error, expected) => {
+    expect(failedBeforeSending(error)).toBe(expected);
   });
 });
 
@@ -234,15 +307,37 @@ describe('session refresh', () => {
     },
   );
 
-  it('returns the refusal of a request sent without a session as its answer, with no refresh', async () => {
+  it('returns the refusal of a call that renews no session as its answer, the session kept', async () => {
+    await secure.setItem('auth_token', 'old');
+    await secure.setItem('refresh_token', 'r1');
     server.handle(() => ({
       status: 401,
       body: { success: false, message: 'Adresse e-mail ou mot de passe incorrect.' },
     }));
-    const response = await client().post(url('/login'), '{}');
+    const response = await client().post(url('/login'), '{}', {}, { refreshSession: false });
     expect(response.status).toBe(401);
     expect(JSON.parse(response.body).message).toBe('Adresse e-mail ou mot de passe incorrect.');
     expect(server.requests.map((r) => r.url)).toEqual(['/api/login']);
+    expect(secure.entries.get('refresh_token')).toBe('r1');
+  });
+
+  it('renews a session that kept only its refresh token', async () => {
+    await secure.setItem('refresh_token', 'r1');
+    backEnd(401, true);
+    const response = await client().get(url('/me'));
+    expect(response.status).toBe(200);
+    expect(server.requests.map((r) => r.url)).toEqual(['/api/me', '/api/auth/refresh', '/api/me']);
+    expect(server.requests.map((r) => r.headers.authorization)).toEqual(['', undefined, 'Bearer new']);
+  });
+
+  it('with a refresh token that is refused and no access token, wipes it and says the session expired', async () => {
+    await secure.setItem('refresh_token', 'r1');
+    backEnd(401, false);
+    const failure = await client()
+      .get(url('/me'))
+      .catch((error: unknown) => error);
+    expect(String(failure)).toBe('Exception: Session expirée. Veuillez vous reconnecter.');
+    expect(secure.entries.size).toBe(0);
   });
 
   it('sends the caller’s own Authorization on every attempt, the re-send included', async () => {

@@ -3,7 +3,7 @@ import mime from 'mime/lite';
 import { isJsonObject } from '../../models/json_read';
 import { devLog } from '../../platform/dev_log';
 import { AuthLocalService } from '../local/auth_local_service';
-import { ApiResponseException, AppException, errorText, TimeoutException } from './errors';
+import { ApiResponseException, AppException, ClientException, errorText } from './errors';
 import {
   HttpClientSingleton,
   type HttpMethod,
@@ -25,12 +25,18 @@ export class SessionExpiredException extends AppException {
   }
 }
 
+export interface RequestOptions {
+  /** Whether a 401 or 403 renews the session and sends the request again (true when absent). */
+  refreshSession?: boolean;
+}
+
 interface Attempt {
   method: HttpMethod;
   uri: string;
   /** Builds the request of one attempt, with the token read for it. */
   build(token: string | null): Promise<{ headers: Record<string, string>; body?: string | FormData }>;
   timeoutCovers: 'whole' | 'head';
+  refreshSession: boolean;
 }
 
 /** The message of a 422 answer: the first error of "errors", else "message". */
@@ -51,13 +57,18 @@ export function validationMessage(body: string): string {
 }
 
 function handleErrors(response: HttpResponse): void {
-  if (response.status >= 500) throw new ApiResponseException('Erreur serveur. Réessayez plus tard.');
-  if (response.status === 422) throw new ApiResponseException(validationMessage(response.body));
-  if (response.status === 404) throw new ApiResponseException('Ressource introuvable.');
+  const { status } = response;
+  if (status >= 500) throw new ApiResponseException('Erreur serveur. Réessayez plus tard.', status);
+  if (status === 422) throw new ApiResponseException(validationMessage(response.body), status);
+  if (status === 404) throw new ApiResponseException('Ressource introuvable.', status);
 }
 
 function bearer(token: string | null): string {
   return token === null ? '' : `Bearer ${token}`;
+}
+
+function neverSent(error: unknown): boolean {
+  return error instanceof ClientException && error.beforeSending;
 }
 
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -80,16 +91,23 @@ export class ApiClient {
       method: 'GET',
       uri,
       timeoutCovers: 'whole',
+      refreshSession: true,
       build: async (token) => ({ headers: { Authorization: bearer(token), Accept: 'application/json' } }),
     });
   }
 
   /** `headers` come after the client's own, so a caller's "Authorization" wins on every attempt. */
-  post(uri: string, body?: string | null, headers: Record<string, string> = {}): Promise<HttpResponse> {
+  post(
+    uri: string,
+    body?: string | null,
+    headers: Record<string, string> = {},
+    { refreshSession = true }: RequestOptions = {},
+  ): Promise<HttpResponse> {
     return this._retryRequest({
       method: 'POST',
       uri,
       timeoutCovers: 'whole',
+      refreshSession,
       build: async (token) => ({
         headers: {
           Authorization: bearer(token),
@@ -110,6 +128,7 @@ export class ApiClient {
       method: 'POST',
       uri,
       timeoutCovers: 'head',
+      refreshSession: true,
       build: async (token) => {
         const form = new FormData();
         form.append('avatar', await uploadFilePart(filePath, fileName, type), fileName);
@@ -118,8 +137,7 @@ export class ApiClient {
     });
   }
 
-  /** One attempt; `withSession` tells whether it carried a stored session's token. */
-  private async _attempt(attempt: Attempt): Promise<{ response: HttpResponse; withSession: boolean }> {
+  private async _attempt(attempt: Attempt): Promise<HttpResponse> {
     const token = await this.authLocal.getToken();
     const { method, uri } = attempt;
     devLog(LOG_NAME, `➡${method} ${uri}`);
@@ -133,7 +151,7 @@ export class ApiClient {
       });
       devLog(LOG_NAME, `${method} ${uri} → ${response.status} (${Date.now() - started}ms)`);
       handleErrors(response);
-      return { response, withSession: token !== null };
+      return response;
     } catch (error) {
       devLog(LOG_NAME, `${method} ${uri} → ERROR after ${Date.now() - started}ms : ${errorText(error)}`);
       throw error;
@@ -145,24 +163,22 @@ export class ApiClient {
     let refreshTried = false;
     for (;;) {
       try {
-        const { response, withSession } = await this._attempt(attempt);
-        // Without a stored session there is nothing to renew or wipe: a refusal of a sign-in
-        // or of a second-step code is the caller's answer.
-        if ((response.status !== 401 && response.status !== 403) || refreshTried || !withSession)
-          return response;
+        const response = await this._attempt(attempt);
+        const refused = response.status === 401 || response.status === 403;
+        if (!refused || refreshTried || !attempt.refreshSession) return response;
         refreshTried = true;
         const token = await this.authLocal.refreshToken();
         if (token === null) {
           await this.authLocal.logout();
           throw new SessionExpiredException();
         }
-        return (await this._attempt(attempt)).response;
+        return await this._attempt(attempt);
       } catch (error) {
         // French answers and a lost session are final: retrying cannot change them.
         if (error instanceof ApiResponseException || error instanceof SessionExpiredException) throw error;
-        // A POST that timed out may have reached the server (a checkout, a push payment):
-        // sending it again could charge twice.
-        if (attempt.method === 'POST' && error instanceof TimeoutException) throw error;
+        // A POST that may have reached the server (a checkout, a push payment) is never sent
+        // again, or it could charge twice: only one that never left the device is retried.
+        if (attempt.method === 'POST' && !neverSent(error)) throw error;
         failures += 1;
         if (failures >= this.maxRetries) throw error;
         await delay(1000 * 2 ** (failures - 1));

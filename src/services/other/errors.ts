@@ -8,9 +8,13 @@
  *   by its generic connection sentence, so a raw platform message never reaches a user.
  */
 export class ApiResponseException extends Error {
-  constructor(message: string) {
+  /** The answer's status (404, 422, 5xx) when the failure came from one. */
+  readonly status: number | undefined;
+
+  constructor(message: string, status?: number) {
     super(message);
     this.name = 'ApiResponseException';
+    this.status = status;
   }
   override toString(): string {
     return this.message;
@@ -27,11 +31,31 @@ export class AppException extends Error {
   }
 }
 
+/** The back end refused the request itself ("success": false, or a 4xx answer), with its reason. */
+export class RefusalException extends AppException {}
+
+/**
+ * Whether the failure is the back end's refusal of what was asked, rather than a server
+ * fault, an unreadable answer or a transport failure. Only a refusal may be told to the user
+ * as "your code, your address… was refused".
+ */
+export function isRefusal(error: unknown): boolean {
+  if (error instanceof RefusalException) return true;
+  return error instanceof ApiResponseException && error.status !== undefined && error.status < 500;
+}
+
 /** The request never got an answer: no network, refused connection, broken socket. */
 export class ClientException extends Error {
-  constructor(message: string, options?: { cause?: unknown }) {
+  /**
+   * True only when the request is known never to have left the device (the connection was
+   * refused, the host name not found): sending it again cannot repeat what it asked for.
+   */
+  readonly beforeSending: boolean;
+
+  constructor(message: string, options?: { cause?: unknown; beforeSending?: boolean }) {
     super(message, options);
     this.name = 'ClientException';
+    this.beforeSending = options?.beforeSending ?? false;
   }
   override toString(): string {
     return `ClientException: ${this.message}`;

@@ -51,6 +51,39 @@ class HostSlots {
   }
 }
 
+/**
+ * System error codes of a connection that was never made, so no byte of the request left:
+ * refused, unreachable, name not found, connection not set up in time.
+ */
+const NOT_CONNECTED_CODES = new Set([
+  'ECONNREFUSED',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  'UND_ERR_CONNECT_TIMEOUT',
+]);
+
+function errorCodes(error: unknown): string[] {
+  if (typeof error !== 'object' || error === null) return [];
+  const { code, errors } = error as { code?: unknown; errors?: unknown };
+  // Several addresses tried in turn fail together as one aggregate of their failures.
+  if (Array.isArray(errors)) return errors.flatMap(errorCodes);
+  return typeof code === 'string' ? [code] : [];
+}
+
+/**
+ * Whether a failed fetch is known to have failed before anything was sent. The browser and
+ * the phone's network stack do not tell (one "network request failed" for every case): there
+ * the answer is false, since the request may have reached the server.
+ */
+export function failedBeforeSending(error: unknown): boolean {
+  // Read by shape: the network stack's errors may come from another realm than our `Error`.
+  const cause = typeof error === 'object' && error !== null ? (error as { cause?: unknown }).cause : undefined;
+  const codes = errorCodes(cause);
+  return codes.length > 0 && codes.every((code) => NOT_CONNECTED_CODES.has(code));
+}
+
 function headersOf(response: Response): Record<string, string> {
   const headers: Record<string, string> = {};
   response.headers.forEach((value, name) => {
@@ -94,7 +127,10 @@ export class HttpPool {
       return { status: response.status, headers, bytes, body: decodeBody(bytes, headers['content-type']) };
     } catch (error) {
       if (timedOut) throw new TimeoutException(`pas de réponse après ${init.timeoutMs} ms`);
-      throw new ClientException(error instanceof Error ? error.message : String(error), { cause: error });
+      throw new ClientException(error instanceof Error ? error.message : String(error), {
+        cause: error,
+        beforeSending: failedBeforeSending(error),
+      });
     } finally {
       stopClock();
       this.slots.release(host);

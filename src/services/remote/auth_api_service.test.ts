@@ -165,6 +165,8 @@ describe('login', () => {
       'Identifiants incorrects',
     ],
     ['a refusal without message', { success: false }, 'Erreur de connexion'],
+    ['a refusal inside "data"', { data: { success: false, message: 'Compte suspendu' } }, 'Compte suspendu'],
+    ['a refusal inside "data" without message', { data: { success: false } }, 'Erreur de connexion'],
     [
       'a refusal that also asks for a second step',
       { success: false, two_factor: true },
@@ -175,6 +177,17 @@ describe('login', () => {
     const failure = await failureOf(service.login(EMAIL, 'x'));
     expect(failure).toBeInstanceOf(AppException);
     expect(String(failure)).toBe(`Exception: ${message}`);
+  });
+
+  it('takes a 401 refusal as its answer: no session renewed, the stored one kept', async () => {
+    await secure.setItem('refresh_token', 'stored-refresh');
+    answerWith({ status: 401, body: { success: false, message: 'Identifiants incorrects' } });
+    expect(String(await failureOf(service.login(EMAIL, 'x')))).toBe('Exception: Identifiants incorrects');
+    expect(String(await failureOf(service.verifyTwoFactor('123456')))).toBe(
+      'Exception: Identifiants incorrects',
+    );
+    expect(server.requests.map((r) => r.url)).toEqual(['/api/login', '/api/two-factor/verify']);
+    expect(secure.entries.get('refresh_token')).toBe('stored-refresh');
   });
 
   it.each<[string, unknown, string, string]>([
@@ -237,6 +250,18 @@ describe('second step', () => {
       { success: false, message: 'Patientez' },
       'Patientez',
     ],
+    [
+      'verifyTwoFactor',
+      (s) => s.verifyTwoFactor('1'),
+      { data: { success: false, message: 'Code expiré' } },
+      'Code expiré',
+    ],
+    [
+      'resendTwoFactorCode',
+      (s) => s.resendTwoFactorCode(),
+      { message: 'Patientez', data: { success: false } },
+      'Patientez',
+    ],
   ])('%s refuses %j', async (_name, call, body, message) => {
     answerWith({ body });
     expect(String(await failureOf(call(service)))).toBe(`Exception: ${message}`);
@@ -285,6 +310,12 @@ describe.each(refusalChecked)('%s', (_name, call, fallback, accepted) => {
       'Refusé',
     ],
     ['200 with "success": false alone', () => ({ body: { success: false } }), fallback],
+    [
+      '200 with the refusal inside "data"',
+      (ok) => ({ body: { ...ok, data: { success: false, message: 'Refusé dans data' } } }),
+      'Refusé dans data',
+    ],
+    ['200 with the refusal inside "data" alone', () => ({ body: { data: { success: false } } }), fallback],
     [
       '400 with a message',
       () => ({ status: 400, body: { message: 'Le code a expiré' } }),

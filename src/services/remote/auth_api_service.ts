@@ -2,8 +2,8 @@ import { AppConfig } from '../../constants/config';
 import { asJsonObject, decodeJson, isJsonObject, readString, type JsonObject } from '../../models/json_read';
 import { RegisterResponse, TwoFactorRequiredException } from '../../models/login_result';
 import { UserModel } from '../../models/user_model';
-import { ApiClient, SessionExpiredException, type HttpResponse } from '../other/api_client';
-import { AppException } from '../other/errors';
+import { ApiClient, SessionExpiredException, type HttpResponse, type RequestOptions } from '../other/api_client';
+import { RefusalException } from '../other/errors';
 
 const LOGIN_FAILED = 'Erreur de connexion';
 const SECOND_STEP_NEEDED = 'Ce compte nécessite une vérification supplémentaire.';
@@ -33,14 +33,31 @@ function messageOr(json: JsonObject | null, fallback: string): string {
   return typeof json?.message === 'string' ? json.message : fallback;
 }
 
-/** Fails with the server's message when the answer states "success": false (exactly the boolean). */
+/**
+ * The object that states a refusal ("success" exactly the boolean false), at the top of the
+ * answer or inside its "data" member; none when the answer refuses nothing.
+ */
+function refusalIn(json: JsonObject | null): JsonObject | null {
+  if (json === null) return null;
+  if (json.success === false) return json;
+  if (isJsonObject(json.data) && json.data.success === false) return json.data;
+  return null;
+}
+
+/** The refusal's own message, else one beside it at the top, else the fixed sentence. */
+function refusalMessage(refusal: JsonObject, json: JsonObject, fallback: string): string {
+  return messageOr(refusal, messageOr(json, fallback));
+}
+
+/** Fails with the server's message when the answer states a refusal. */
 function failIfRefused(json: JsonObject, fallback: string): void {
-  if (json.success === false) throw new AppException(messageOr(json, fallback));
+  const refusal = refusalIn(json);
+  if (refusal !== null) throw new RefusalException(refusalMessage(refusal, json, fallback));
 }
 
 /**
- * Fails when the back end refused: a status outside 2xx, or "success" exactly false. The
- * body need not be JSON; the server's "message" is used when it gave one.
+ * Fails when the back end refused: a status outside 2xx, or a stated refusal. The body need
+ * not be JSON; the server's "message" is used when it gave one.
  */
 function ensureAccepted(response: HttpResponse, fallback: string): void {
   let json: JsonObject | null = null;
@@ -50,8 +67,9 @@ function ensureAccepted(response: HttpResponse, fallback: string): void {
   } catch {
     // An answer without JSON body (a bare 204, say) is judged on its status alone.
   }
-  const accepted = response.status >= 200 && response.status < 300 && json?.success !== false;
-  if (!accepted) throw new AppException(messageOr(json, fallback));
+  const refusal = refusalIn(json);
+  if (refusal !== null && json !== null) throw new RefusalException(refusalMessage(refusal, json, fallback));
+  if (response.status < 200 || response.status >= 300) throw new RefusalException(messageOr(json, fallback));
 }
 
 /** The caller's bearer replaces the stored session's on every attempt of the request. */
@@ -59,13 +77,20 @@ function secondStepHeaders(temporaryToken: string | undefined): Record<string, s
   return temporaryToken === undefined ? {} : { Authorization: `Bearer ${temporaryToken}` };
 }
 
+/**
+ * Sign-in and its second step answer 401 to refused credentials or a refused code, not to a
+ * lapsed session: that refusal is their answer, and no session is renewed or wiped for it.
+ */
+const NO_REFRESH: RequestOptions = { refreshSession: false };
+
 /** The account endpoints: sign-in and its second step, sign-up, codes, passwords, profile. */
 export class AuthApiService {
   constructor(readonly apiClient: ApiClient = new ApiClient()) {}
 
   /** Fails with `TwoFactorRequiredException` when the account needs a second-step code. */
   async login(email: string, password: string): Promise<UserModel> {
-    const json = decodeObject(await this.apiClient.post(url('/login'), jsonBody({ email, password })));
+    const response = await this.apiClient.post(url('/login'), jsonBody({ email, password }), {}, NO_REFRESH);
+    const json = decodeObject(response);
     failIfRefused(json, LOGIN_FAILED);
     if (json.two_factor === true) {
       throw new TwoFactorRequiredException(
@@ -82,6 +107,7 @@ export class AuthApiService {
       url('/two-factor/verify'),
       jsonBody({ code }),
       secondStepHeaders(temporaryToken),
+      NO_REFRESH,
     );
     const json = decodeObject(response);
     failIfRefused(json, CODE_REFUSED);
@@ -93,6 +119,7 @@ export class AuthApiService {
       url('/two-factor/resend'),
       undefined,
       secondStepHeaders(temporaryToken),
+      NO_REFRESH,
     );
     failIfRefused(decodeObject(response), CODE_NOT_SENT);
   }
@@ -156,7 +183,7 @@ export class AuthApiService {
       url('/change-password'),
       jsonBody({ current_password: currentPassword, new_password: newPassword }),
     );
-    if (response.status !== 200) throw new AppException(PASSWORD_NOT_CHANGED);
+    if (response.status !== 200) throw new RefusalException(PASSWORD_NOT_CHANGED);
     return true;
   }
 

@@ -1,5 +1,5 @@
 import { AppAlert } from '../../../constants/design/app_alert';
-import { errorText } from '../../../services/other/errors';
+import { errorText, isRefusal } from '../../../services/other/errors';
 
 /**
  * A failure of an account call, shown by its text without its "Exception: " prefix. Only a
@@ -8,6 +8,16 @@ import { errorText } from '../../../services/other/errors';
  */
 export function showFailure(error: unknown): void {
   AppAlert.show(errorText(error).replace(/^Exception: /, ''));
+}
+
+/**
+ * A failed account call whose refusals are told by one fixed sentence: the sentence for a
+ * refusal of the back end, the failure's own text for a server fault, an unreadable answer
+ * or a lost connection, so that the user is not told to correct what was right.
+ */
+export function showFailureOrRefusal(error: unknown, refusalText: string): void {
+  if (isRefusal(error)) showError(refusalText);
+  else showFailure(error);
 }
 
 export function showError(message: string): void {

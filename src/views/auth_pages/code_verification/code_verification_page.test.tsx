@@ -2,7 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { LoginResult, LoginResultStatus } from '../../../models/login_result';
 import type { UserModel } from '../../../models/user_model';
-import { AppException } from '../../../services/other/errors';
+import {
+  ApiResponseException,
+  AppException,
+  ClientException,
+  RefusalException,
+} from '../../../services/other/errors';
 import { PushNotificationService } from '../../../services/other/push_notification_service';
 import {
   clearAlerts,
@@ -86,7 +91,7 @@ describe.each<[CodeRoute]>([['EmailConfirmation'], ['TwoFactor']])('%s', (route)
 
   it('keeps a refused code for correction and verifies the corrected one', async () => {
     const { calls, stack } = await showCodeScreen(route);
-    verifyCall(calls, route).mockRejectedValueOnce(new AppException('Le code est invalide.'));
+    verifyCall(calls, route).mockRejectedValueOnce(new RefusalException('Le code est invalide.'));
     await type(route, '123456');
     await pass(300);
     expect(shownAlerts()).toEqual([
@@ -102,6 +107,39 @@ describe.each<[CodeRoute]>([['EmailConfirmation'], ['TwoFactor']])('%s', (route)
     await pass(300);
     expect(verifyCall(calls, route)).toHaveBeenCalledTimes(2);
     expect(verifyCall(calls, route).mock.calls[1]?.[0]).toBe('123457');
+  });
+
+  it.each<[string, Error, string]>([
+    [
+      'a 422 refusal',
+      new ApiResponseException('Le champ code est requis.', 422),
+      'Code invalide ou expiré. Veuillez réessayer.',
+    ],
+    [
+      'a server fault',
+      new ApiResponseException('Erreur serveur. Réessayez plus tard.', 503),
+      'Erreur serveur. Réessayez plus tard.',
+    ],
+    [
+      'a lost connection',
+      new ClientException('socket hang up'),
+      'Une erreur est survenue. Vérifiez votre connexion puis réessayez.',
+    ],
+  ])('blames the code only for a refusal: %s', async (_, failure, message) => {
+    const { calls } = await showCodeScreen(route);
+    verifyCall(calls, route).mockRejectedValueOnce(failure);
+    resendCall(calls, route).mockRejectedValueOnce(failure);
+    await type(route, '123456');
+    await pass(300);
+    expect(shownAlerts().map((alert) => alert.message)).toEqual([message]);
+    await pass(60_000);
+    await fireEvent.press(resendButton(route));
+    const resendRefusal =
+      route === 'EmailConfirmation'
+        ? "Erreur lors de l'envoi du code. Veuillez réessayer."
+        : 'Veuillez patienter avant de renvoyer un code.';
+    const refused = failure instanceof ApiResponseException && failure.status === 422;
+    expect(shownAlerts().map((alert) => alert.message)).toEqual([refused ? resendRefusal : message]);
   });
 
   it('locks the resend button for 60 s from the opening, counting down once a second', async () => {
@@ -239,7 +277,7 @@ describe('the differences between the twins', () => {
     ['TwoFactor', 'Veuillez patienter avant de renvoyer un code.'],
   ])('%s tells a failed resend its own way and lets the user try again at once', async (route, message) => {
     const { calls } = await showCodeScreen(route);
-    resendCall(calls, route).mockRejectedValueOnce(new AppException('Refusé'));
+    resendCall(calls, route).mockRejectedValueOnce(new RefusalException('Refusé'));
     await pass(60_000);
     await fireEvent.press(resendButton(route));
     expect(shownAlerts()).toEqual([{ message, isError: true }]);

@@ -5,7 +5,7 @@ import type { AppIconName } from '../../../constants/design/app_icon';
 import { AppText } from '../../../constants/design/app_text';
 import { useAppColors } from '../../../constants/design/app_theme_context';
 import { AuthMark, V7PageHeader, V7PrimaryButton } from '../../../widgets/v7';
-import { showError, showSuccess } from '../auth_form/auth_alerts';
+import { showError, showFailureOrRefusal, showSuccess } from '../auth_form/auth_alerts';
 import { AuthHeading } from '../auth_form/auth_heading';
 import { useStillShown } from '../auth_form/use_still_shown';
 import { CodeField } from '../code_field/code_field';
@@ -29,7 +29,7 @@ export interface CodeScreenVariant {
   prompt: string;
   /**
    * Checks the code with the back end: null when it is accepted, else the refusal's text.
-   * A failure counts as a refusal of the code.
+   * A refusal it raises is told by the fixed refusal sentence; another failure by its own text.
    */
   verify: (code: string) => Promise<string | null>;
   successText: string;
@@ -83,8 +83,8 @@ export function CodeVerificationPage({ email, variant }: { email: string; varian
       } else {
         showError(refusal);
       }
-    } catch {
-      if (stillShown()) showError(CODE_REFUSED);
+    } catch (error) {
+      if (stillShown()) showFailureOrRefusal(error, CODE_REFUSED);
     } finally {
       verifyingNow.current = false;
       if (stillShown()) setVerifying(false);
@@ -101,8 +101,8 @@ export function CodeVerificationPage({ email, variant }: { email: string; varian
       showSuccess(CODE_RESENT);
       restart();
       changeCode('');
-    } catch {
-      if (stillShown()) showError(variant.resendFailureText);
+    } catch (error) {
+      if (stillShown()) showFailureOrRefusal(error, variant.resendFailureText);
     } finally {
       resendingNow.current = false;
       if (stillShown()) setResending(false);
