@@ -37,3 +37,4 @@ export function RegisterPending({
 }: Record<'parishId' | 'parishName' | 'parishCity', string>) {
   return <PendingScreen title="Inscription" details={`${parishName} · ${parishCity} (${parishId})`} />;
 }
+export const CampaignDetailPending = () => <PendingScreen title="Détail de la cagnotte" />;

@@ -1,3 +1,4 @@
+import type { CampaignJson } from '../models/campaign_json';
 import { SplashScreen } from './auth_pages/splash_screen';
 import { route, type RouteEntry } from './route_entry';
 
@@ -95,6 +96,25 @@ export const ROUTES = {
     path: 'help',
     session: 'either',
     load: () => import('./pending_screen').then((m) => m.HelpSupportPending),
+  }),
+  /** The fundraising campaigns, opened from the home page's shortcut and the activities page. */
+  CagnotteIndex: route({
+    path: 'cagnottes',
+    session: 'signedIn',
+    load: () => import('./cagnotte/cagnotte_index_screen').then((m) => m.CagnotteIndexScreen),
+  }),
+  /** One campaign, handed the record of the tapped card. */
+  CagnotteDetail: route<{ campaign: CampaignJson }>({
+    path: 'cagnotte',
+    session: 'signedIn',
+    record: { from: 'CagnotteIndex' },
+    load: () => import('./pending_screen').then((m) => m.CampaignDetailPending),
+  }),
+  /** The user's contributions ("Mes participations"). */
+  CagnotteHistory: route({
+    path: 'mes-participations',
+    session: 'signedIn',
+    load: () => import('./cagnotte/cagnotte_history_screen').then((m) => m.CagnotteHistoryScreen),
   }),
 };
 
