@@ -29,7 +29,10 @@ export const AppConfig = {
   /** Relative image paths are appended to this address, which ends with "/storage/". */
   storageBase: setting(process.env.EXPO_PUBLIC_STORAGE_BASE, `${defaultOrigin}/storage/`),
   /** Raster tile template with {z}/{x}/{y}; the key, when any, is part of the setting. */
-  mapTileTemplate: setting(process.env.EXPO_PUBLIC_MAP_TILE_TEMPLATE, `${defaultOrigin}/tiles/{z}/{x}/{y}.png`),
+  mapTileTemplate: setting(
+    process.env.EXPO_PUBLIC_MAP_TILE_TEMPLATE,
+    `${defaultOrigin}/tiles/{z}/{x}/{y}.png`,
+  ),
   /**
    * Hosts the payment web view may open over https, beside the API base's own host: the back
    * end's other hosts, the gateway's and its card processor's.

@@ -19,3 +19,23 @@ export function formatFcfa(amount: number): string {
   // Math.round(-0.4) is -0, which would print "-0".
   return `${groupFrench(whole === 0 ? 0 : whole)}${UNIT_SEPARATOR}FCFA`;
 }
+
+/**
+ * An amount with up to two decimals, as the campaigns write it ("#,##0.##"): grouped, a decimal
+ * comma, halves rounded away from zero, no trailing zeros (2500.5 reads "2 500,5", 1234.567
+ * "1 234,57"). No unit.
+ */
+export function formatFrenchDecimal(amount: number): string {
+  // Rounded on the decimal digits (ten of them, exact enough for money), not on the binary
+  // value: 1.005 is a little under 1.005 in binary, but reads 1,01 as anyone would round it.
+  const [integerDigits = '0', fraction = ''] = Math.abs(amount).toFixed(10).split('.');
+  let whole = Number(integerDigits);
+  let cents = Number(fraction.slice(0, 2)) + (Number(fraction[2]) >= 5 ? 1 : 0);
+  if (cents === 100) {
+    whole += 1;
+    cents = 0;
+  }
+  const decimals = String(cents).padStart(2, '0').replace(/0+$/, '');
+  const sign = amount < 0 && (whole > 0 || cents > 0) ? '-' : '';
+  return `${sign}${groupFrench(whole)}${decimals === '' ? '' : `,${decimals}`}`;
+}

@@ -10,7 +10,7 @@ import {
   startLoad,
   type CampaignListState,
 } from './campaign_list_state';
-import { NARROW_NBSP as N } from './campaign_readers';
+const N = '\u202f';
 import { participationRow, type ParticipationRow } from './participation_row_model';
 
 const page = (ids: number[], currentPage: number, lastPage: number): CampaignPage => ({

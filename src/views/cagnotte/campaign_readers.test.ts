@@ -14,8 +14,9 @@ import {
   _parishName,
   _percentage,
   campaignTitle,
-  NARROW_NBSP as N,
 } from './campaign_readers';
+
+const N = '\u202f';
 
 describe('campaign readers', () => {
   it.each<[unknown, string]>([

@@ -1,4 +1,5 @@
 import { AppAlert, GENERIC_ERROR_TEXT } from '../../constants/design/app_alert';
+import { formatFrenchDecimal } from '../../constants/utils/money_format';
 import { numberOf, textForm, type CampaignJson } from '../../models/campaign_json';
 import { isJsonObject } from '../../models/json_read';
 import { errorText } from '../../services/other/errors';
@@ -65,33 +66,14 @@ export function _formatDate(value: unknown): string {
   return `${day} ${MONTHS[month - 1]} ${year}`;
 }
 
-/** U+202F, the narrow no-break space that groups thousands in French. */
-export const NARROW_NBSP = '\u202f';
-
-function groupThousands(digits: string): string {
-  return digits.replace(/\B(?=(\d{3})+(?!\d))/g, NARROW_NBSP);
-}
-
 /**
- * "#,##0.##" in French: groups of three digits, a decimal comma, at most two decimals (halves
- * rounded away from zero), no trailing zeros. 1500 gives "1 500", 2500.5 "2 500,5"; "—" for
- * a value that is not a number. No currency.
+ * "#,##0.##" in French: groups of three digits, a decimal comma, at most two decimals, no
+ * trailing zeros. 1500 gives "1 500", 2500.5 "2 500,5"; "—" for a value that is not a number.
+ * No currency.
  */
 export function _formatAmount(value: unknown): string {
   const number = numberOf(value);
-  if (number === null) return '—';
-  // Rounded on the decimal digits (ten of them, exact enough for money), not on the binary
-  // value: 1.005 is a little under 1.005 in binary, but reads 1,01 as anyone would round it.
-  const [integerDigits = '0', fraction = ''] = Math.abs(number).toFixed(10).split('.');
-  let whole = Number(integerDigits);
-  let cents = Number(fraction.slice(0, 2)) + (Number(fraction[2]) >= 5 ? 1 : 0);
-  if (cents === 100) {
-    whole += 1;
-    cents = 0;
-  }
-  const decimals = String(cents).padStart(2, '0').replace(/0+$/, '');
-  const sign = number < 0 && (whole > 0 || cents > 0) ? '-' : '';
-  return `${sign}${groupThousands(whole.toFixed(0))}${decimals === '' ? '' : `,${decimals}`}`;
+  return number === null ? '—' : formatFrenchDecimal(number);
 }
 
 /** The share of the goal reached, clamped to 0..100; null when missing or not a number. */

@@ -29,13 +29,25 @@ describe('decidePaymentNavigation', () => {
     ['both gateway paths: success wins', 'https://a.example/checkout/cancel?then=/checkout/success', success],
     ['rule 3 before rule 4', 'https://api.clarivel.example/payment/success/checkout/cancel', failure],
     // 4: the back end's return path on its own host.
-    ['back end, CANCELLED in capitals', 'https://api.clarivel.example/api/payment/success?status=CANCELLED', failure],
+    [
+      'back end, CANCELLED in capitals',
+      'https://api.clarivel.example/api/payment/success?status=CANCELLED',
+      failure,
+    ],
     ['back end, failed', 'https://api.clarivel.example/payment/success?a=1&status=failed', failure],
     ['back end, canceled', 'https://API.clarivel.example/payment/success?status=canceled', failure],
     ['back end, another word', 'https://api.clarivel.example/payment/success?status=pending', success],
     ['back end, no status', 'https://api.clarivel.example/payment/success', success],
-    ['back end, over http, still a return', 'http://api.clarivel.example/payment/success?status=failed', failure],
-    ['back end path on another host: the allow-list judges', 'https://pay.monelix.example/payment/success?status=failed', follow],
+    [
+      'back end, over http, still a return',
+      'http://api.clarivel.example/payment/success?status=failed',
+      failure,
+    ],
+    [
+      'back end path on another host: the allow-list judges',
+      'https://pay.monelix.example/payment/success?status=failed',
+      follow,
+    ],
     ['back end path on an unlisted host', 'https://evil.example/payment/success', block],
     // 5: allowed pages, https only but for development hosts.
     ['card processor page', 'https://checkout.cardpro.example/session/abc', follow],
@@ -78,7 +90,10 @@ describe('isAllowedPage (the first load)', () => {
 
 describe('addresses', () => {
   it.each<[string, ReturnType<typeof parseWebAddress>]>([
-    ['HTTPS://User:pw@Pay.Example:8443/a/b?x=1#top', { scheme: 'https', host: 'pay.example', path: '/a/b', query: 'x=1' }],
+    [
+      'HTTPS://User:pw@Pay.Example:8443/a/b?x=1#top',
+      { scheme: 'https', host: 'pay.example', path: '/a/b', query: 'x=1' },
+    ],
     ['http://[::1]:8080/', { scheme: 'http', host: '::1', path: '/', query: '' }],
     ['tel:+228', { scheme: 'tel', host: '', path: '+228', query: '' }],
     ['https://a.example:80:90/', null],

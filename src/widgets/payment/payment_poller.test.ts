@@ -127,7 +127,10 @@ describe('waiting texts', () => {
     [11_999, 'Nous vérifions auprès du service de paiement que l’opération a bien abouti.'],
     [12_000, 'La confirmation peut prendre quelques instants. La vérification continue automatiquement.'],
     [34_999, 'La confirmation peut prendre quelques instants. La vérification continue automatiquement.'],
-    [35_000, 'La réponse prend plus de temps que prévu. Vous pouvez continuer dans l’application sans relancer le paiement.'],
+    [
+      35_000,
+      'La réponse prend plus de temps que prévu. Vous pouvez continuer dans l’application sans relancer le paiement.',
+    ],
   ])('at %i ms the sentence is %j', (elapsed, sentence) => {
     expect(waitingMessage(view(elapsed))).toBe(sentence);
   });

@@ -171,7 +171,8 @@ export function waitingMessage({ networkSlow, statusUnknown, elapsedMs }: Waitin
     return 'Le service de paiement n’a pas encore fourni de statut fiable. Nous poursuivons les vérifications automatiquement.';
   const seconds = Math.floor(elapsedMs / 1000);
   if (seconds < 12) return 'Nous vérifions auprès du service de paiement que l’opération a bien abouti.';
-  if (seconds < 35) return 'La confirmation peut prendre quelques instants. La vérification continue automatiquement.';
+  if (seconds < 35)
+    return 'La confirmation peut prendre quelques instants. La vérification continue automatiquement.';
   return 'La réponse prend plus de temps que prévu. Vous pouvez continuer dans l’application sans relancer le paiement.';
 }
 
