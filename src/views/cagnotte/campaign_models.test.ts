@@ -10,8 +10,9 @@ import {
   startLoad,
   type CampaignListState,
 } from './campaign_list_state';
-const N = '\u202f';
 import { participationRow, type ParticipationRow } from './participation_row_model';
+
+const N = '\u202f';
 
 const page = (ids: number[], currentPage: number, lastPage: number): CampaignPage => ({
   campaigns: ids.map((id) => ({ id })),

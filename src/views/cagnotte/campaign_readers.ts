@@ -1,4 +1,5 @@
 import { AppAlert, GENERIC_ERROR_TEXT } from '../../constants/design/app_alert';
+import { FRENCH_MONTHS } from '../../constants/utils/french_dates';
 import { formatFrenchDecimal } from '../../constants/utils/money_format';
 import { numberOf, textForm, type CampaignJson } from '../../models/campaign_json';
 import { isJsonObject } from '../../models/json_read';
@@ -20,20 +21,6 @@ export function _parishName(value: unknown): string {
   return textForm(value) ?? '';
 }
 
-const MONTHS = [
-  'janvier',
-  'février',
-  'mars',
-  'avril',
-  'mai',
-  'juin',
-  'juillet',
-  'août',
-  'septembre',
-  'octobre',
-  'novembre',
-  'décembre',
-];
 
 /** A date alone, or a date and time (blank or T), with optional fractions and zone. */
 const ISO_DATE =
@@ -63,7 +50,7 @@ export function _formatDate(value: unknown): string {
   const day = Number(d);
   if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return '';
   if (Number(h) > 23 || Number(mi) > 59 || Number(s) > 59) return '';
-  return `${day} ${MONTHS[month - 1]} ${year}`;
+  return `${day} ${FRENCH_MONTHS[month - 1]} ${year}`;
 }
 
 /**
