@@ -58,4 +58,20 @@ describe('MyApp', () => {
     await act(async () => navigationRef.dispatch(CommonActions.navigate({ name: '/register' })));
     expect(await screen.findByText('parishName · parishCity (parishId)')).toBeTruthy();
   });
+
+  it('starts again at the launch screen when a screen that needs a session is shown without one', async () => {
+    const { entries } = shell();
+    await render(
+      <HolderScope entries={entries}>
+        <MyApp />
+      </HolderScope>,
+    );
+    // As the browser's back button would after a sign-out: the profile, with no session stored.
+    await act(async () =>
+      navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: '/settings' }] })),
+    );
+    expect(await screen.findByTestId('splash-screen')).toBeTruthy();
+    expect(screen.queryByText('Profil')).toBeNull();
+    expect(navigationRef.getRootState()?.routes.map((shown) => shown.name)).toEqual(['Splash']);
+  });
 });

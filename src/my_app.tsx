@@ -15,7 +15,9 @@ import { AppThemeProvider, useAppTheme } from './constants/design/app_theme_cont
 import { useWatchHolder } from './providers/holder_context';
 import { ThemeProvider } from './providers/theme_provider';
 import { withoutParams } from './views/navigation';
-import { ROUTE_LIST, type RootStackParamList } from './views/routes';
+import { addressConfig, launchStateFor } from './views/page_address';
+import { SessionGate } from './views/session_gate';
+import { ROUTE_LIST, ROUTES, type RootStackParamList } from './views/routes';
 import { SnackBarHost } from './widgets/snack_bar';
 import { V7SheetHost } from './widgets/v7/v7_sheet_host';
 
@@ -27,9 +29,9 @@ export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 /** Route names handed to the shell from outside (in the browser, the page address). */
 const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
-  config: {
-    screens: Object.fromEntries(ROUTE_LIST.map((entry) => [entry.name, entry.path])),
-  },
+  config: addressConfig(),
+  // Every address opened from outside starts at the launch screen and its checks.
+  getStateFromPath: launchStateFor,
   // No parameter ever reaches the address or the history (an e-mail address, say): a route that
   // carries one cannot be opened from an address anyway.
   getPathFromState: (state, options) => getPathFromState(withoutParams(state), options),
@@ -61,7 +63,15 @@ function ShellNavigator() {
       theme={navigationTheme}
       documentTitle={{ formatter: () => 'Orbelune' }}
     >
-      <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+      <Stack.Navigator
+        initialRouteName="Splash"
+        screenOptions={{ headerShown: false }}
+        screenLayout={({ route, navigation, children }) => (
+          <SessionGate rule={ROUTES[route.name].session} navigation={navigation}>
+            {children}
+          </SessionGate>
+        )}
+      >
         {ROUTE_LIST.map((entry) => (
           <Stack.Screen
             key={entry.name}

@@ -25,7 +25,8 @@ import { route, type RouteEntry } from './route_entry';
  *   path-like names are the shell's named routes, which may also be handed in from outside.
  */
 export const ROUTES = {
-  Splash: route({ path: '', session: 'either', component: SplashScreen }),
+  /** Opened from an outside address, it is told the address and goes there after its checks. */
+  Splash: route<{ address?: string } | undefined>({ path: '', session: 'either', component: SplashScreen }),
   Home: route({
     path: 'home',
     session: 'signedIn',

@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { CommonActions, StackActions, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
@@ -10,16 +10,26 @@ import { AuthProvider } from '../../providers/auth_provider';
 import { useReadHolder } from '../../providers/holder_context';
 import { PushNotificationService } from '../../services/other/push_notification_service';
 import { ClarivelLayout, ClarivelLogo, ClarivelTone } from '../../widgets/clarivel_logo';
-import type { RootStackParamList } from '../routes';
+import { launchRoutes, routeAtAddress } from '../page_address';
+import { ROUTES, type RootStackParamList } from '../routes';
 import { chooseLaunchTarget } from './launch_routing';
 
 const ENTRANCE_MS = 1200;
 
+/** The screens the launch screen may go to next: their chunks are fetched while the logo shows. */
+function prefetchNextScreens(address: string | undefined) {
+  const asked = address === undefined ? null : routeAtAddress(address);
+  for (const name of ['/onboarding', '/login', 'Home', ...(asked ? [asked] : [])] as const) {
+    void ROUTES[name].preload();
+  }
+}
+
 /**
  * The first page: the logo on navy while the stored session and the first-launch flag decide
- * where the user starts; then it replaces itself (the back gesture cannot return to it).
+ * where the user starts; then it replaces itself (the back gesture cannot return to it). Opened
+ * at an outside `address`, it then goes to that address's screen if it may be shown.
  */
-export function SplashScreen() {
+export function SplashScreen({ address }: { address?: string }) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const auth = useReadHolder(AuthProvider);
   const [fade] = useState(() => new Animated.Value(0));
@@ -44,19 +54,23 @@ export function SplashScreen() {
       }),
     ]);
     entrance.start();
+    prefetchNextScreens(address);
     void chooseLaunchTarget(auth, {
       isMounted: () => mounted,
       onSignedIn: () => void PushNotificationService.instance.registerCurrentToken(auth),
       wait,
     }).then((target) => {
-      if (target !== null) navigation.replace(target);
+      if (target === null) return;
+      const [first, asked] = launchRoutes(target, address);
+      if (asked === undefined) navigation.dispatch(StackActions.replace(first.name));
+      else navigation.dispatch(CommonActions.reset({ index: 1, routes: [first, asked] }));
     });
     return () => {
       mounted = false;
       clearTimeout(delay); // a screen that went away routes nowhere
       entrance.stop();
     };
-  }, [auth, fade, scale, navigation]);
+  }, [auth, fade, scale, navigation, address]);
 
   return (
     <View style={styles.page} testID="splash-screen">
