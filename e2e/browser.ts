@@ -28,6 +28,8 @@ export interface OpenOptions {
   offlineApi?: boolean;
   /** Source text run in the page before the app, at each page load. */
   initScript?: string;
+  /** The page address opened, as a user would type it (the launch page by default). */
+  path?: string;
 }
 
 /** A fresh browser profile on a phone-sized viewport, with the app loaded. */
@@ -52,7 +54,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
   if (options.offlineApi) {
     await page.route('**/api/**', (route) => route.abort('internetdisconnected'));
   }
-  await page.goto(baseUrl());
+  await page.goto(new URL(options.path ?? '/', baseUrl()).href);
   return {
     context,
     page,
@@ -61,6 +63,11 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
       rmSync(profile, { recursive: true, force: true });
     },
   };
+}
+
+/** The app mirrors its current route in the address; waits until it names `path`. */
+export async function waitForRoute(page: Page, path: string): Promise<void> {
+  await page.waitForURL((url) => url.pathname === path, { timeout: 15_000 });
 }
 
 export async function screenshot(page: Page, name: string): Promise<void> {

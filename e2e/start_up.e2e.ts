@@ -1,12 +1,23 @@
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './axe';
-import { openApp, screenshot, type AppSession } from './browser';
+import { openApp, screenshot, waitForRoute, type AppSession } from './browser';
 import { demoSessionToken, storedSession } from './demo_api';
 
-/** The app mirrors its current route in the address; wait until it names `path`. */
-async function waitForRoute(page: Page, path: string): Promise<void> {
-  await page.waitForURL((url) => url.pathname === path, { timeout: 15_000 });
+/** The sign-in form, as its user sees it. */
+async function expectSignIn(page: Page): Promise<void> {
+  await page.getByText('Content de vous revoir').waitFor();
+  await page.getByText('Se connecter', { exact: true }).waitFor();
+  await page.waitForTimeout(500); // the emblem's entrance
+}
+
+/** The scripts and wasm files the page has fetched so far, by file name without the content hash. */
+async function fetchedFiles(page: Page): Promise<string[]> {
+  const urls = await page.evaluate(() => performance.getEntriesByType('resource').map((entry) => entry.name));
+  return urls
+    .map((url) => new URL(url).pathname.split('/').pop() ?? '')
+    .filter((file) => /\.(js|wasm)$/.test(file))
+    .map((file) => file.replace(/-[0-9a-f]{32}(?=\.)/, ''));
 }
 
 describe('start-up routing', () => {
@@ -24,18 +35,48 @@ describe('start-up routing', () => {
     await screenshot(page, 'start-up-launch-screen');
     await expectAccessible(page, 'launch screen');
     await waitForRoute(page, '/onboarding');
+    await page.getByText('Bienvenue').waitFor();
+    await screenshot(page, 'start-up-first-launch-introduction');
     expect(await page.evaluate(() => localStorage.getItem('first_launch'))).toBe('false');
+  });
+
+  it('fetches the next screens while the logo shows, and no SQLite before a screen uses it', async () => {
+    session = await openApp({ storage: { first_launch: 'false' } });
+    const { page } = session;
+    const sqlite: string[] = []; // a worker's requests too
+    page.on('request', (request) => /wasm|worker/.test(request.url()) && sqlite.push(request.url()));
+    await page.getByTestId('splash-screen').waitFor();
+    await page.waitForFunction(
+      () =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => /(onboarding|login)_screen-/.test(entry.name)).length === 2,
+    );
+    // Still on the launch screen: no transition waits for a chunk.
+    expect(new URL(page.url()).pathname).toBe('/');
+    expect(await page.getByTestId('splash-screen').isVisible()).toBe(true);
+    await waitForRoute(page, '/login');
+    await expectSignIn(page);
+    const files = await fetchedFiles(page);
+    expect(files).toEqual(expect.arrayContaining(['onboarding_screen.js', 'login_screen.js']));
+    expect(files.filter((file) => /wasm|worker|sqlite/.test(file))).toEqual([]);
+    expect(sqlite).toEqual([]);
   });
 
   it('opens the home shell for a stored session whose user loads', async () => {
     session = await openApp({ storage: storedSession(await demoSessionToken()) });
-    await waitForRoute(session.page, '/home');
+    const { page } = session;
+    await waitForRoute(page, '/home');
+    await page.getByText('Accueil').waitFor();
+    await screenshot(page, 'start-up-stored-session-home');
   });
 
   it('goes to sign-in and wipes a session the back end refuses', async () => {
     session = await openApp({ storage: storedSession('jeton-refuse') });
     const { page } = session;
     await waitForRoute(page, '/login');
+    await expectSignIn(page);
+    await screenshot(page, 'start-up-refused-session-sign-in');
     await page.waitForFunction(() => localStorage.getItem('secure:auth_token') === null);
   });
 
@@ -44,6 +85,7 @@ describe('start-up routing', () => {
     session = await openApp({ storage: storedSession(token), offlineApi: true });
     const { page } = session;
     await waitForRoute(page, '/login');
+    await expectSignIn(page);
     expect(await page.evaluate(() => localStorage.getItem('secure:auth_token'))).toBe(token);
   });
 });
