@@ -26,15 +26,7 @@ const styles = StyleSheet.create({
 
 /* The routes whose screens are not built yet, each its own page so the table can load it. */
 export const HomePending = () => <PendingScreen title="Accueil" />;
-export const WelcomePending = () => <PendingScreen title="Bienvenue" details="Trouvez votre paroisse" />;
 export const HelpSupportPending = () => <PendingScreen title="Aide & Support" />;
 export const ParishSearchPending = () => <PendingScreen title="Rechercher une paroisse" />;
 export const ProfilePending = () => <PendingScreen title="Profil" />;
-export function RegisterPending({
-  parishId,
-  parishName,
-  parishCity,
-}: Record<'parishId' | 'parishName' | 'parishCity', string>) {
-  return <PendingScreen title="Inscription" details={`${parishName} · ${parishCity} (${parishId})`} />;
-}
 export const CampaignDetailPending = () => <PendingScreen title="Détail de la cagnotte" />;

@@ -50,7 +50,7 @@ export const ROUTES = {
     path: 'register',
     session: 'signedOut',
     record: { from: 'Welcome' },
-    load: () => import('./pending_screen').then((m) => m.RegisterPending),
+    load: () => import('./auth_pages/register_screen').then((m) => m.RegisterScreen),
     initialParams: { parishId: 'parishId', parishName: 'parishName', parishCity: 'parishCity' },
   }),
   '/parish-search': route({
@@ -67,7 +67,7 @@ export const ROUTES = {
   Welcome: route({
     path: 'welcome',
     session: 'signedOut',
-    load: () => import('./pending_screen').then((m) => m.WelcomePending),
+    load: () => import('./auth_pages/welcome_screen').then((m) => m.WelcomeScreen),
   }),
   ForgotPassword: route({
     path: 'forgot-password',

@@ -18,6 +18,8 @@ export interface ThemedButtonProps {
   iconSize?: number;
   /** Replaces the look's label style; its colour is still the button's. */
   labelStyle?: TextStyle;
+  /** What the button does, said by screen readers after the label (the phone's tooltip). */
+  tooltip?: string;
   /** Overrides the look's spacing and size. */
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -33,6 +35,7 @@ function ThemedButton({
   color,
   iconSize,
   labelStyle,
+  tooltip,
   style,
   testID,
 }: ThemedButtonProps & { look: ButtonTheme }) {
@@ -45,6 +48,7 @@ function ThemedButton({
       disabled={!enabled}
       role="button"
       accessibilityLabel={label}
+      accessibilityHint={tooltip}
       accessibilityState={{ disabled: !enabled }}
       android_ripple={{ color: withOpacity(foreground, 0.12) }}
       testID={testID}

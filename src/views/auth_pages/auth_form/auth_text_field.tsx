@@ -24,6 +24,8 @@ export interface AuthTextFieldProps {
   label: string;
   /** Above the box, or inside it, rising onto its border while focused or filled. */
   labelPlacement?: 'above' | 'floating';
+  /** Adds " (obligatoire)" after a label above the box. */
+  required?: boolean;
   hint?: string;
   icon: AppIconName;
   /** Hides the text behind dots. */
@@ -40,6 +42,8 @@ export interface AuthTextFieldProps {
   /** Accessibility services read a new message out. */
   announceError?: boolean;
   keyboardType?: TextInputProps['keyboardType'];
+  /** At most this many characters can be typed. */
+  maxLength?: number;
   autoComplete?: TextInputProps['autoComplete'];
   textContentType?: TextInputProps['textContentType'];
   returnKeyType?: TextInputProps['returnKeyType'];
@@ -56,6 +60,7 @@ export function AuthTextField({
   onChangeText,
   label,
   labelPlacement = 'above',
+  required = false,
   hint,
   icon,
   secure = false,
@@ -64,6 +69,7 @@ export function AuthTextField({
   errorSlot,
   announceError = false,
   keyboardType,
+  maxLength,
   autoComplete,
   textContentType,
   returnKeyType,
@@ -102,7 +108,14 @@ export function AuthTextField({
 
   return (
     <View>
-      {!floating && <Text style={[theme.textTheme.labelLarge, styles.labelAbove]}>{label}</Text>}
+      {!floating && (
+        <Text style={[theme.textTheme.labelLarge, styles.labelAbove]}>
+          {label}
+          {required && (
+            <Text style={{ color: colors.mutedText, fontFamily: AppText.family(400) }}> (obligatoire)</Text>
+          )}
+        </Text>
+      )}
       <View
         testID={boxTestID}
         style={[
@@ -130,6 +143,7 @@ export function AuthTextField({
           placeholderTextColor={input.hintStyle.color}
           secureTextEntry={secure}
           keyboardType={keyboardType}
+          maxLength={maxLength}
           autoComplete={autoComplete}
           textContentType={textContentType}
           autoCapitalize="none"

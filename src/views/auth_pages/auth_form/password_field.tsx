@@ -26,6 +26,7 @@ export function AuthPasswordField({ toggleTestID, ...field }: AuthPasswordFieldP
       trailing={
         <TextButton
           label={shown ? 'Masquer' : 'Afficher'}
+          tooltip={shown ? 'Masquer le mot de passe' : 'Afficher le mot de passe'}
           onPress={() => setShown((value) => !value)}
           testID={toggleTestID}
         />
