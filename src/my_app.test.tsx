@@ -56,7 +56,9 @@ describe('MyApp', () => {
     );
     // Handed by name alone, as a route from outside the app would be.
     await act(async () => navigationRef.dispatch(CommonActions.navigate({ name: '/register' })));
-    expect(await screen.findByText('parishName · parishCity (parishId)')).toBeTruthy();
+    // The form shows the parish name and address it was given: here the literal texts.
+    expect(await screen.findByText('parishName')).toBeTruthy();
+    expect(screen.getByText('parishCity')).toBeTruthy();
   });
 
   it('starts again at the launch screen when a screen that needs a session is shown without one', async () => {

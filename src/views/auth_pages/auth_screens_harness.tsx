@@ -6,12 +6,15 @@ import { StyleSheet, Text } from 'react-native';
 
 import { ALERT_LIFETIME_MS, AppAlertHost } from '../../constants/design/app_alert';
 import { AppThemeProvider } from '../../constants/design/app_theme_context';
+import { RegisterResponse } from '../../models/login_result';
 import { UserModel } from '../../models/user_model';
 import { userAnswer } from '../../models/user_answer_fixture';
 import { MemoryPreferences, MemorySecureStore } from '../../platform/memory_stores';
+import type { ParishModel } from '../../models/parish_model';
 import { AuthProvider } from '../../providers/auth_provider';
 import { HolderScope } from '../../providers/holder_context';
 import { holder } from '../../providers/holder_registry';
+import { ParishProvider } from '../../providers/parish_provider';
 import { AuthLocalService } from '../../services/local/auth_local_service';
 import { ApiClient } from '../../services/other/api_client';
 import { AuthApiService } from '../../services/remote/auth_api_service';
@@ -39,7 +42,6 @@ function standIn(title: string) {
 /** The routes these screens lead to, drawn as stand-ins; every other route is the real one. */
 const STAND_INS: Partial<Record<RouteName, ComponentType>> = {
   Home: standIn('Accueil (test)'),
-  Welcome: standIn('Paroisses (test)'),
   HelpSupport: standIn('Aide (test)'),
 };
 
@@ -58,19 +60,33 @@ export function stubbedAuthApi(local: AuthLocalService) {
     verifyEmail: jest.spyOn(api, 'verifyEmail').mockImplementation(async () => signedInUser()),
     forgotPassword: jest.spyOn(api, 'forgotPassword').mockResolvedValue(undefined),
     resetPassword: jest.spyOn(api, 'resetPassword').mockResolvedValue(undefined),
+    register: jest.spyOn(api, 'register').mockResolvedValue(new RegisterResponse('Inscription réussie')),
   };
 }
 
 export type StubbedAuthApi = ReturnType<typeof stubbedAuthApi>;
 
+/** A parish holder whose every search or nearby load answers `answer` (none by default). */
+export function parishHolder(
+  answer: (options: object) => Promise<ParishModel[]> = async () => [],
+): ParishProvider {
+  return new ParishProvider({
+    service: { fetchParishes: (options = {}) => answer(options), dispose: () => {} },
+    preferences: new MemoryPreferences(),
+  });
+}
+
 /** Renders the stack with `routes` in it, the last one on top. */
-export async function renderAuthScreens(routes: readonly Route[]) {
+export async function renderAuthScreens(
+  routes: readonly Route[],
+  { parishes = parishHolder() }: { parishes?: ParishProvider } = {},
+) {
   const local = new AuthLocalService(new MemorySecureStore(), new MemoryPreferences());
   const calls = stubbedAuthApi(local);
   const auth = new AuthProvider({ local, api: calls.api });
   const navigation = createNavigationContainerRef<RootStackParamList>();
   const view = await render(
-    <HolderScope entries={[holder(AuthProvider, () => auth)]}>
+    <HolderScope entries={[holder(AuthProvider, () => auth), holder(ParishProvider, () => parishes)]}>
       <AppThemeProvider dark={false}>
         <NavigationContainer
           ref={navigation}
@@ -95,6 +111,7 @@ export async function renderAuthScreens(routes: readonly Route[]) {
   return {
     ...view,
     auth,
+    parishes,
     local,
     calls,
     navigation,

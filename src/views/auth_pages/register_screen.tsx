@@ -18,7 +18,6 @@ import { ConsentRow } from './register/consent_row';
 import { ParishBlock } from './register/parish_block';
 import {
   NO_FIELD_MESSAGES,
-  PHONE_DIGITS,
   registerArguments,
   registeredText,
   registerVerdict,
@@ -146,7 +145,6 @@ export function RegisterScreen({ parishId, parishName, parishCity }: RegisterScr
             icon="phone"
             keyboardType="number-pad"
             autoComplete="tel-national"
-            maxLength={PHONE_DIGITS}
             value={values.phone}
             onChangeText={(text) => setValue('phone')(telephoneInput(text))}
             error={messages.phone}

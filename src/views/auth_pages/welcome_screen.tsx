@@ -149,7 +149,7 @@ function ResultArea({ onChoose }: { onChoose: (parish: ParishModel) => void }) {
           {parishCountLine(parishes.length)}
         </Text>
         {parishes.map((parish, index) => (
-          <V7FadeIn key={parish.id ?? `${index}`} index={index}>
+          <V7FadeIn key={`${index}:${parish.id ?? ''}`} index={index}>
             <ParishChoiceCard parish={parish} onChoose={() => onChoose(parish)} />
           </V7FadeIn>
         ))}
@@ -159,7 +159,9 @@ function ResultArea({ onChoose }: { onChoose: (parish: ParishModel) => void }) {
   return (
     <View style={[styles.fill, styles.empty]}>
       <ChurchMark size={96} color={colors.hint} outlined />
-      <Text style={[AppText.style(700, colors.ink, 21, 21 * 1.25), styles.centred]}>Aucune paroisse trouvée</Text>
+      <Text style={[AppText.style(700, colors.ink, 21, 21 * 1.25), styles.centred]}>
+        Aucune paroisse trouvée
+      </Text>
       <Text style={[AppText.style(400, colors.mutedText, 17, 17 * 1.4), styles.centred]}>
         Essayez une recherche ou utilisez votre position
       </Text>

@@ -53,6 +53,7 @@ export function confirmV7Delete(title: string): Promise<boolean> {
     'dialog',
     (close) => <DeleteConfirmation title={title} close={close} />,
     false,
+    { label: title },
   );
 }
 

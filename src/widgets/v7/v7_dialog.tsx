@@ -64,7 +64,9 @@ function TextDialog({
  *   if (!confirmed || !stillShown()) return;
  */
 export function showV7Dialog(options: V7DialogOptions): Promise<boolean> {
-  return presentOverlay<boolean>('dialog', (close) => <TextDialog {...options} close={close} />, false);
+  return presentOverlay<boolean>('dialog', (close) => <TextDialog {...options} close={close} />, false, {
+    label: options.title,
+  });
 }
 
 /**

@@ -16,6 +16,8 @@ export interface OverlayEntry {
   readonly dismissValue: unknown;
   /** False when only the overlay's own buttons close it: taps outside, drags and back do nothing. */
   readonly dismissible: boolean;
+  /** Its accessible name, when it has a title. */
+  readonly label?: string;
   /** Takes the overlay off the screen and gives its result to the caller; only the first counts. */
   settle(value: unknown): void;
 }
@@ -44,6 +46,8 @@ export interface OverlayOptions {
    * gesture and Escape are refused, and `dismissValue` is never given.
    */
   dismissible?: boolean;
+  /** What screen readers call the sheet or dialog: its title. */
+  label?: string;
 }
 
 /**
@@ -54,7 +58,7 @@ export function presentOverlay<T>(
   kind: OverlayKind,
   render: (close: OverlayClose<T>) => ReactNode,
   dismissValue: T,
-  { dismissible = true }: OverlayOptions = {},
+  { dismissible = true, label }: OverlayOptions = {},
 ): Promise<T> {
   return new Promise<T>((resolve) => {
     let settled = false;
@@ -64,6 +68,7 @@ export function presentOverlay<T>(
       render: render as (close: OverlayClose<unknown>) => ReactNode,
       dismissValue,
       dismissible,
+      label,
       settle(value) {
         if (settled) return;
         settled = true;

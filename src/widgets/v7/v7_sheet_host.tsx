@@ -151,6 +151,7 @@ function SheetOverlay({ entry, topmost }: { entry: OverlayEntry; topmost: boolea
       animationType="none"
       statusBarTranslucent
       navigationBarTranslucent
+      aria-label={entry.label}
       onRequestClose={sheet.dismiss}
     >
       <View style={styles.sheetLayer}>
@@ -184,6 +185,7 @@ function DialogOverlay({ entry, topmost }: { entry: OverlayEntry; topmost: boole
       animationType="fade"
       statusBarTranslucent
       navigationBarTranslucent
+      aria-label={entry.label}
       onRequestClose={dismiss}
     >
       <View style={styles.dialogLayer}>

@@ -42,8 +42,6 @@ export interface AuthTextFieldProps {
   /** Accessibility services read a new message out. */
   announceError?: boolean;
   keyboardType?: TextInputProps['keyboardType'];
-  /** At most this many characters can be typed. */
-  maxLength?: number;
   autoComplete?: TextInputProps['autoComplete'];
   textContentType?: TextInputProps['textContentType'];
   returnKeyType?: TextInputProps['returnKeyType'];
@@ -69,7 +67,6 @@ export function AuthTextField({
   errorSlot,
   announceError = false,
   keyboardType,
-  maxLength,
   autoComplete,
   textContentType,
   returnKeyType,
@@ -143,7 +140,6 @@ export function AuthTextField({
           placeholderTextColor={input.hintStyle.color}
           secureTextEntry={secure}
           keyboardType={keyboardType}
-          maxLength={maxLength}
           autoComplete={autoComplete}
           textContentType={textContentType}
           autoCapitalize="none"
