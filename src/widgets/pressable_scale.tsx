@@ -16,6 +16,11 @@ export interface PressableScaleProps {
   semanticHint?: string;
   /** Extra accessibility state of the button, such as `selected` for a chip. */
   selected?: boolean;
+  /**
+   * A button by default; a radio is one of a group of exclusive choices, and `selected` then
+   * says whether it is the one chosen.
+   */
+  semanticRole?: 'button' | 'radio';
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -31,6 +36,7 @@ export function PressableScale({
   semanticLabel,
   semanticHint,
   selected,
+  semanticRole = 'button',
   style,
   testID,
 }: PressableScaleProps) {
@@ -66,10 +72,12 @@ export function PressableScale({
       onPressIn={() => setPressed(true)}
       onPressOut={() => setPressed(false)}
       onPress={handleTap}
-      role="button"
+      role={semanticRole}
       accessibilityLabel={semanticLabel}
       accessibilityHint={semanticHint}
-      accessibilityState={{ disabled: false, selected }}
+      accessibilityState={
+        semanticRole === 'radio' ? { disabled: false, checked: selected ?? false } : { disabled: false, selected }
+      }
       testID={testID}
       style={[style, { transform: [{ scale: size }] }]}
     >

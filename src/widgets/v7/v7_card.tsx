@@ -24,6 +24,10 @@ export interface V7CardProps {
   semanticLabel?: string;
   /** Gold fill and a thicker ink border. */
   highlighted?: boolean;
+  /** For a tappable card: said to accessibility services as chosen (or checked, for a radio). */
+  selected?: boolean;
+  /** For a tappable card: a button (the default), or one of a group of exclusive choices. */
+  semanticRole?: 'button' | 'radio';
   /** Outer layout (margins, size). */
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -36,6 +40,8 @@ export function V7Card({
   padding = CARD_PADDING,
   semanticLabel,
   highlighted = false,
+  selected,
+  semanticRole,
   style,
   testID,
 }: V7CardProps) {
@@ -52,6 +58,8 @@ export function V7Card({
       scale={PRESSED_SCALE}
       haptic
       semanticLabel={semanticLabel}
+      selected={selected}
+      semanticRole={semanticRole}
       style={style}
       testID={testID}
     >
