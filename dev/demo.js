@@ -26,7 +26,9 @@ if (exported.status !== 0) {
   process.exit(exported.status ?? 1);
 }
 // The browser frames the payment pages: they send the payer back through pages of this server.
-startFromCommandLine(process.argv.slice(2), { staticDir: path.join(root, 'dist'), returnPages: true }).catch((error) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
-});
+startFromCommandLine(process.argv.slice(2), { staticDir: path.join(root, 'dist'), returnPages: true }).catch(
+  (error) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  },
+);

@@ -116,7 +116,8 @@ class Payments {
    * @param {'success' | 'failed' | 'declined'} how
    */
   returnAddress(origin, payment, how) {
-    if (how === 'declined') return `${origin}${BACKEND_RETURN_PATH}?status=failed&reference=${payment.reference}`;
+    if (how === 'declined')
+      return `${origin}${BACKEND_RETURN_PATH}?status=failed&reference=${payment.reference}`;
     if (!this.returnPages) return APP_RETURNS[how];
     return `${origin}${GATEWAY_RETURN_PATHS[how]}?reference=${payment.reference}`;
   }
@@ -240,16 +241,17 @@ function registerPaymentPages(router, { payments }) {
     const name = new URLSearchParams(ctx.body.toString('utf8')).get('action') ?? '';
     if (!Object.hasOwn(ACTIONS, name)) return { status: 400, html: payPage(payment, backFrom(ctx, payment)) };
     const action = ACTIONS[/** @type {keyof typeof ACTIONS} */ (name)];
-    if (payment.state !== 'pending') return { redirect: backFrom(ctx, payment)(payment.state === 'completed' ? 'success' : 'failed') };
+    if (payment.state !== 'pending')
+      return { redirect: backFrom(ctx, payment)(payment.state === 'completed' ? 'success' : 'failed') };
     if (action.outcome !== null) payments.settle(payment, action.outcome);
     return { redirect: payments.returnAddress(ctx.origin, payment, action.back) };
   });
 
   router.get(GATEWAY_RETURN_PATHS.success, () => ({ html: returnPage('Paiement terminé') }));
   router.get(GATEWAY_RETURN_PATHS.failed, () => ({ html: returnPage('Paiement annulé') }));
-  router.get(BACKEND_RETURN_PATH, (ctx) =>
-    ({ html: returnPage(ctx.query.get('status') === 'failed' ? 'Paiement refusé' : 'Paiement terminé') }),
-  );
+  router.get(BACKEND_RETURN_PATH, (ctx) => ({
+    html: returnPage(ctx.query.get('status') === 'failed' ? 'Paiement refusé' : 'Paiement terminé'),
+  }));
 }
 
 module.exports = { Payments, RETURN_PAGE_PATHS, pushOutcome, registerPaymentPages };

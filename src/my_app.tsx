@@ -14,7 +14,7 @@ import { AppAlertHost } from './constants/design/app_alert';
 import { AppThemeProvider, useAppTheme } from './constants/design/app_theme_context';
 import { useWatchHolder } from './providers/holder_context';
 import { ThemeProvider } from './providers/theme_provider';
-import { withoutParams } from './views/navigation';
+import { withoutParams, withoutUnaddressed } from './views/navigation';
 import { addressConfig, launchStateFor } from './views/page_address';
 import { SessionGate } from './views/session_gate';
 import { ROUTE_LIST, ROUTES, type RootStackParamList } from './views/routes';
@@ -26,6 +26,8 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 /** The one navigation stack, for code that runs outside a screen. */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
+const hasAddress = (name: string) => ROUTES[name as keyof typeof ROUTES]?.path !== null;
+
 /** Route names handed to the shell from outside (in the browser, the page address). */
 const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
@@ -34,7 +36,9 @@ const linking: LinkingOptions<RootStackParamList> = {
   getStateFromPath: launchStateFor,
   // No parameter ever reaches the address or the history (an e-mail address, say): a route that
   // carries one cannot be opened from an address anyway.
-  getPathFromState: (state, options) => getPathFromState(withoutParams(state), options),
+  // A screen without an address leaves the one below it in the address bar.
+  getPathFromState: (state, options) =>
+    getPathFromState(withoutParams(withoutUnaddressed(state, hasAddress)), options),
 };
 
 function ShellNavigator() {

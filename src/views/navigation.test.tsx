@@ -8,7 +8,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { pushForResult, restartAtLaunchScreen, useCloseWithResult } from './navigation';
+import { pushForResult, restartAtLaunchScreen, useCloseWithResult, withoutUnaddressed } from './navigation';
 import type { RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -79,5 +79,29 @@ describe('pushForResult', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Choisir' }));
     await act(async () => restartAtLaunchScreen(ref));
     expect(results).toEqual(['choisi']);
+  });
+});
+
+describe('withoutUnaddressed', () => {
+  it('drops the routes that have no address, so the address stays that of the screen below', () => {
+    const state = {
+      index: 2,
+      routes: [
+        { key: 'a', name: 'Home' },
+        {
+          key: 'b',
+          name: 'MassRequests',
+          state: { index: 1, routes: [{ name: 'x' }, { name: 'PaymentWebView' }] },
+        },
+        { key: 'c', name: 'PaymentWebView', params: { paymentUrl: 'https://pay.example/?token=t' } },
+      ],
+    };
+    expect(withoutUnaddressed(state, (name) => name !== 'PaymentWebView')).toEqual({
+      index: 1,
+      routes: [
+        { key: 'a', name: 'Home' },
+        { key: 'b', name: 'MassRequests', state: { index: 0, routes: [{ name: 'x' }] } },
+      ],
+    });
   });
 });

@@ -40,6 +40,23 @@ export function withoutParams<State extends { routes: readonly object[] }>(state
   };
 }
 
+/**
+ * The same navigation state without the routes `hasAddress` refuses, down the nested states:
+ * the address of a state whose top screen has none is that of the screen below.
+ */
+export function withoutUnaddressed<State extends { routes: readonly object[]; index?: number }>(
+  state: State,
+  hasAddress: (name: string) => boolean,
+): State {
+  const kept = state.routes.filter((shown) => hasAddress((shown as { name: string }).name));
+  const routes = kept.map((shown) => {
+    const nested = (shown as { state?: State }).state;
+    return nested ? { ...shown, state: withoutUnaddressed(nested, hasAddress) } : shown;
+  });
+  const index = state.index === undefined ? undefined : Math.min(state.index, routes.length - 1);
+  return { ...state, routes, ...(index === undefined ? {} : { index }) };
+}
+
 type Opener = Pick<NavigationProp<RootStackParamList>, 'dispatch' | 'getState' | 'addListener'>;
 
 // The openers awaiting a value, by the key of the route they pushed.

@@ -12,7 +12,10 @@ let addresses: AddressConfig | undefined;
  */
 export function addressConfig(): AddressConfig {
   return (addresses ??= {
-    screens: Object.fromEntries(ROUTE_LIST.map((entry) => [entry.name, entry.path])),
+    // A route without an address is left out: no address opens it.
+    screens: Object.fromEntries(
+      ROUTE_LIST.flatMap((entry) => (entry.path === null ? [] : [[entry.name, entry.path]])),
+    ),
   } as AddressConfig);
 }
 

@@ -15,8 +15,12 @@ export type ScreenProps<Params> = Params extends object ? Params : object;
 
 /** What one route of the stack declares; see the table in `routes.ts`. */
 export interface RouteSpec<Params extends object | undefined> {
-  /** The page address in the browser, without the leading slash ('' for the launch screen). */
-  path: string;
+  /**
+   * The page address in the browser, without the leading slash ('' for the launch screen);
+   * null for a screen that has none: no address opens it, and while it is shown the address
+   * stays that of the screen below (its parameters may carry a secret).
+   */
+  path: string | null;
   session: SessionRule;
   /**
    * Set when the screen needs a record handed by the screen before it: an address cannot carry
@@ -38,7 +42,7 @@ export interface RouteScreenProps {
 
 /** A route as the navigator, the address rule and the test harness read it. */
 export interface RouteEntry<Params extends object | undefined = object | undefined> {
-  readonly path: string;
+  readonly path: string | null;
   readonly session: SessionRule;
   readonly record: { readonly from: string } | null;
   /** The component the navigator mounts: it draws the page background while its chunk loads. */

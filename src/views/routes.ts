@@ -117,6 +117,12 @@ export const ROUTES = {
     session: 'signedIn',
     load: () => import('./cagnotte/cagnotte_history_screen').then((m) => m.CagnotteHistoryScreen),
   }),
+  /** The gateway's payment page, pushed for its result; its address may carry a token. */
+  PaymentWebView: route<{ paymentUrl: string; reference?: string | null }>({
+    path: null,
+    session: 'signedIn',
+    load: () => import('./payment_webview/payment_webview').then((m) => m.PaymentWebViewScreen),
+  }),
 };
 
 type ParamsOf<Entry> = Entry extends RouteEntry<infer Params> ? Params : never;

@@ -66,7 +66,11 @@ describe('showPaymentMethodSheet', () => {
     expect(tile('operator.moov')).toBeSelected();
     await fireEvent.press(tile('card'));
     await confirm();
-    expect(await closedWith(pending)).toMatchObject({ type: PaymentMethodType.card, gateway: null, phone: null });
+    expect(await closedWith(pending)).toMatchObject({
+      type: PaymentMethodType.card,
+      gateway: null,
+      phone: null,
+    });
   });
 
   it('stays open with a snack bar until the operator and number are right, then gives them trimmed', async () => {

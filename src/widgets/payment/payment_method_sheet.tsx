@@ -166,8 +166,8 @@ export function PaymentMethodSheet({ phoneNumber, close }: PaymentMethodSheetPro
         </View>
       ) : (
         <Text style={[kitText(400, 14, colors.bodyText, 1.45), styles.section]}>
-          Une page sécurisée Monelix s’ouvrira. Le règlement sera confirmé par le serveur après le retour
-          du prestataire.
+          Une page sécurisée Monelix s’ouvrira. Le règlement sera confirmé par le serveur après le retour du
+          prestataire.
         </Text>
       )}
       <V7PrimaryButton
