@@ -76,7 +76,9 @@ export function PressableScale({
       accessibilityLabel={semanticLabel}
       accessibilityHint={semanticHint}
       accessibilityState={
-        semanticRole === 'radio' ? { disabled: false, checked: selected ?? false } : { disabled: false, selected }
+        semanticRole === 'radio'
+          ? { disabled: false, checked: selected ?? false }
+          : { disabled: false, selected }
       }
       testID={testID}
       style={[style, { transform: [{ scale: size }] }]}
