@@ -2,10 +2,17 @@ import { launchRoutes, launchStateFor, routeAtAddress } from './page_address';
 import { ROUTE_LIST, ROUTES, type RouteName } from './routes';
 
 describe('the route table', () => {
-  it('gives every route its own address', () => {
-    const paths = ROUTE_LIST.map((entry) => entry.path);
+  it('gives every route its own address, but those declared without one', () => {
+    const addressed = ROUTE_LIST.filter((entry) => entry.path !== null);
+    const paths = addressed.map((entry) => entry.path);
     expect(new Set(paths).size).toBe(paths.length);
-    for (const entry of ROUTE_LIST) expect(routeAtAddress(`/${entry.path}`) ?? 'Splash').toBe(entry.name);
+    for (const entry of addressed) expect(routeAtAddress(`/${entry.path}`) ?? 'Splash').toBe(entry.name);
+  });
+
+  it('opens no route without an address, not even by its name', () => {
+    const unaddressed = ROUTE_LIST.filter((entry) => entry.path === null);
+    expect(unaddressed.map((entry) => entry.name)).toContain('PaymentWebView');
+    for (const entry of unaddressed) expect(routeAtAddress(`/${entry.name}`)).toBeNull();
   });
 
   it('sends every record route to a route that an address can open', () => {
