@@ -268,6 +268,25 @@ describe('ParishSearchController failures', () => {
     expect([controller.status, controller.errorMessage]).toEqual([ParishSearchStatus.loaded, null]);
   });
 
+  it.each<[label: string, change: () => Promise<unknown>]>([
+    ['a new query', () => controller.submit('Kara')],
+    ['a type', () => controller.setType('communaute')],
+    ['a position', () => controller.useMyLocation()],
+  ])('drops the previous results when the first page of %s fails', async (_label, change) => {
+    await startedWith(parishes(20));
+    locate.mockResolvedValue({ latitude: 6.13, longitude: 1.22 });
+    const changed = change();
+    await flush();
+    directory.at().reject(new ClientException('socket'));
+    await changed;
+    expect(controller.results).toEqual([]);
+    expect([controller.status, controller.errorMessage, controller.hasMore]).toEqual([
+      ParishSearchStatus.error,
+      'Connexion impossible. Vérifiez votre accès Internet.',
+      false,
+    ]);
+  });
+
   it('retries with the loading state, clearing the error', async () => {
     const started = controller.start();
     await flush();

@@ -285,9 +285,13 @@ export class ParishSearchController extends ChangeNotifier {
       if (generation !== this._generation) return;
       if (!reset) {
         this._hasMore = true; // the next scroll to the end tries again
-      } else if (this._results.length > 0) {
+      } else if (!showLoading && this._results.length > 0) {
+        // A failed pull to refresh leaves the shown results, which still answer this search.
         this._status = ParishSearchStatus.loaded;
       } else {
+        // The shown results answered another query, type or position: none may stand for this one.
+        this._results = [];
+        this._hasMore = false;
         this._status = ParishSearchStatus.error;
         this._errorMessage = failureText(error);
       }

@@ -27,6 +27,5 @@ const styles = StyleSheet.create({
 /* The routes whose screens are not built yet, each its own page so the table can load it. */
 export const HomePending = () => <PendingScreen title="Accueil" />;
 export const HelpSupportPending = () => <PendingScreen title="Aide & Support" />;
-export const ParishSearchPending = () => <PendingScreen title="Rechercher une paroisse" />;
 export const ProfilePending = () => <PendingScreen title="Profil" />;
 export const CampaignDetailPending = () => <PendingScreen title="Détail de la cagnotte" />;

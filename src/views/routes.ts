@@ -1,4 +1,5 @@
 import type { CampaignJson } from '../models/campaign_json';
+import type { JsonObject } from '../models/json_read';
 import { SplashScreen } from './auth_pages/splash_screen';
 import { route, type RouteEntry } from './route_entry';
 
@@ -56,7 +57,7 @@ export const ROUTES = {
   '/parish-search': route({
     path: 'parish-search',
     session: 'either',
-    load: () => import('./pending_screen').then((m) => m.ParishSearchPending),
+    load: () => import('./home/parish_search/parish_search_screen').then((m) => m.ParishSearchScreen),
   }),
   '/settings': route({
     path: 'settings',
@@ -122,6 +123,13 @@ export const ROUTES = {
     path: null,
     session: 'signedIn',
     load: () => import('./payment_webview/payment_webview').then((m) => m.PaymentWebViewScreen),
+  }),
+  /** The page of one parish, handed the parish's record (as its JSON) by the parish search. */
+  ParishDashboard: route<{ parish: JsonObject }>({
+    path: 'parish',
+    session: 'either',
+    record: { from: '/parish-search' },
+    load: () => import('./home/parish_page/parish_dashboard_route').then((m) => m.ParishDashboardRoute),
   }),
 };
 
