@@ -37,7 +37,7 @@ describe('parish search', () => {
 
   it('is open to visitors and gives no distance without a position', async () => {
     const answer = await call(server, 'GET', '/parishes?limit=20&radius=10');
-    expect(answer.json.data).toHaveLength(8);
+    expect(answer.json.data).toHaveLength(9);
     expect(answer.json.data[0].distance).toBeUndefined();
     expect(answer.json.data[0].logo).toMatch(/^parishes\/.+\.svg$/);
   });
@@ -60,11 +60,40 @@ describe('parish search', () => {
     expect(distances[2]).toBeLessThan(3);
   });
 
+  it('holds one community that has published almost nothing, which no search around a position finds', async () => {
+    const found = await call(server, 'GET', '/parishes?q=Togoville&limit=20&radius=10');
+    expect(found.json.data).toEqual([
+      expect.objectContaining({
+        type: 'communaute',
+        logo: null,
+        phone_number: null,
+        second_phone_number: null,
+        email: '',
+        latitude: 0,
+        longitude: 0,
+        current_curate_full_name: 'Père Anselme Mensah',
+        current_curate_number: null,
+        current_secretary_full_name: null,
+        current_secretary_number: null,
+      }),
+    ]);
+    const priests = await call(server, 'GET', `/parishes/${found.json.data[0].id}/priests`, { token });
+    expect(priests.status).toBe(200);
+    expect(JSON.stringify(priests.json)).not.toContain('full_name');
+
+    const aroundNullIsland = await call(
+      server,
+      'GET',
+      '/parishes?latitude=0&longitude=0&limit=20&radius=500',
+    );
+    expect(aroundNullIsland.json.data).toEqual([]);
+  });
+
   it('pages with offset and limit in the order of the full list', async () => {
     const all = names(await call(server, 'GET', '/parishes?limit=20&radius=10'));
     const second = await call(server, 'GET', '/parishes?offset=3&limit=3&radius=10');
     expect(names(second)).toEqual(all.slice(3, 6));
-    expect(second.json.meta).toEqual({ total: 8, offset: 3, limit: 3 });
+    expect(second.json.meta).toEqual({ total: 9, offset: 3, limit: 3 });
   });
 
   it.each<[string, string, string]>([

@@ -37,6 +37,11 @@ function distanceKm(lat1, lon1, lat2, lon2) {
   return 2 * EARTH_RADIUS_KM * Math.asin(Math.sqrt(a));
 }
 
+/** A parish placed at 0, 0 has not given its position yet: no search around a position finds it. */
+function hasNoPosition(parish) {
+  return parish.latitude === 0 && parish.longitude === 0;
+}
+
 /** Every word of the query appears in one of the texts (case and accents ignored). */
 function matchesWords(query, texts) {
   const haystack = fold(texts.join(' '));
@@ -73,6 +78,7 @@ function searchParishes(query, parishes) {
   const found =
     latitude !== null && longitude !== null
       ? matching
+          .filter((parish) => !hasNoPosition(parish))
           .map((parish) => ({
             parish,
             distance:

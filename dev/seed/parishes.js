@@ -7,20 +7,20 @@
  * @property {string} id
  * @property {string} name
  * @property {string} slug
- * @property {number} latitude
+ * @property {number} latitude  0 with the longitude when the parish has no position yet
  * @property {number} longitude
  * @property {string} address
- * @property {string} phone_number
+ * @property {string | null} phone_number
  * @property {string | null} second_phone_number
- * @property {string} email
- * @property {string} logo
+ * @property {string} email  "" when the parish has none
+ * @property {string | null} logo
  * @property {string | null} favicon
  * @property {'paroisse' | 'quasi-paroisse' | 'communaute'} type
  * @property {string} status
  * @property {string} current_curate_full_name
- * @property {string} current_curate_number
- * @property {string} current_secretary_full_name
- * @property {string} current_secretary_number
+ * @property {string | null} current_curate_number
+ * @property {string | null} current_secretary_full_name
+ * @property {string | null} current_secretary_number
  * @property {string} deanery_id
  */
 
@@ -198,6 +198,28 @@ const PARISHES = [
     current_curate_number: '+228 92 71 05 39',
     current_secretary_full_name: 'Mme Ablavi Wilson',
     current_secretary_number: '+228 23 31 02 57',
+    deanery_id: 'doyenne-aneho',
+  },
+  {
+    // A young community that has published almost nothing: no logo, telephone, e-mail or
+    // position (0, 0), a curate without number, no secretary and no priests.
+    id: '3f6a1c2e-8b4d-4e1a-9c77-1a2b3c4d5e09',
+    name: 'Communauté Saint-Michel de Togoville',
+    slug: 'saint-michel-togoville',
+    latitude: 0,
+    longitude: 0,
+    address: 'Quartier Kpédji, Togoville, Togo',
+    phone_number: null,
+    second_phone_number: null,
+    email: '',
+    logo: null,
+    favicon: null,
+    type: 'communaute',
+    status: 'active',
+    current_curate_full_name: 'Père Anselme Mensah',
+    current_curate_number: null,
+    current_secretary_full_name: null,
+    current_secretary_number: null,
     deanery_id: 'doyenne-aneho',
   },
 ];

@@ -70,9 +70,11 @@ describe('ParishCard', () => {
       expect(screen.queryByText(glyph('person-outline'))).toBeNull();
   });
 
-  it('is one button named by the title, whose tap opens the parish', async () => {
+  it('is one button named by the title and its other texts, whose tap opens the parish', async () => {
     const { onTap, onToggleFavorite } = await renderCard(cathedral);
-    const card = screen.getByRole('button', { name: 'Cathédrale du Sacré-Cœur' });
+    const card = screen.getByRole('button', {
+      name: 'Cathédrale du Sacré-Cœur, Quartier Administratif, Lomé, Abbé Jean Amégan, Paroisse, 2,4 km',
+    });
     // The heart is a separate button, not inside the card's.
     expect(within(card).queryByRole('button')).toBeNull();
     await fireEvent.press(card);
@@ -112,7 +114,9 @@ describe('ParishCard', () => {
     const { view } = await renderCard(cathedral);
     const tile = screen.getByTestId('parishCard.logo');
     expect(iconIn(tile)).toHaveTextContent(glyph('church'));
-    await fireEvent(screen.getByTestId('parishCard.logo.image'), 'error', { nativeEvent: { error: 'HTTP 404' } });
+    await fireEvent(screen.getByTestId('parishCard.logo.image'), 'error', {
+      nativeEvent: { error: 'HTTP 404' },
+    });
     expect(screen.queryByTestId('parishCard.logo.image')).toBeNull();
     expect(iconIn(screen.getByTestId('parishCard.logo'))).toHaveTextContent(glyph('church'));
 

@@ -41,13 +41,19 @@ export interface ParishCardProps {
 /**
  * One parish of the search results: logo, title and place with the searched text emphasised,
  * the curate, the kind and distance pills, and a heart. The card is one button named by the
- * title; the heart is a button of its own laid over the card, not inside it.
+ * title followed by its other texts; the heart is a button of its own laid over the card, not
+ * inside it.
  */
 export function ParishCard({ parish, onTap, onToggleFavorite, highlight, testID }: ParishCardProps) {
   const colors = useAppColors();
   const { title, place } = parish.titleAndPlace;
   const curate = parish.currentCurateFullName?.trim() ?? '';
   const kind = parishKindLabel(parish.type);
+  const distance = parish.distance !== null ? formatDistance(parish.distance) : null;
+  // The title first, then every other visible text, so what is read matches what is seen.
+  const label = [title, place, curate, kind, distance]
+    .filter((text) => text !== null && text !== '')
+    .join(', ');
   // The boldest face the app bundles stands for the design's heavier emphasis.
   const emphasis: TextStyle = {
     fontFamily: AppText.family(700),
@@ -56,7 +62,7 @@ export function ParishCard({ parish, onTap, onToggleFavorite, highlight, testID 
   };
   return (
     <View testID={testID}>
-      <V7Card onTap={onTap} padding={CARD_PADDING} highlighted={false} semanticLabel={title}>
+      <V7Card onTap={onTap} padding={CARD_PADDING} highlighted={false} semanticLabel={label}>
         <View style={styles.row}>
           <ParishLogo url={parish.fullAvatarUrl} />
           <View style={styles.texts}>
@@ -87,9 +93,7 @@ export function ParishCard({ parish, onTap, onToggleFavorite, highlight, testID 
             )}
             <View style={styles.pills} testID="parishCard.pills">
               {kind !== null && <V7StatusPill label={kind} tone={V7Tone.neutral} icon="church" />}
-              {parish.distance !== null && (
-                <V7StatusPill label={formatDistance(parish.distance)} tone={V7Tone.accent} icon="near-me" />
-              )}
+              {distance !== null && <V7StatusPill label={distance} tone={V7Tone.accent} icon="near-me" />}
             </View>
           </View>
           <View style={styles.heartRoom} />
@@ -123,6 +127,8 @@ function ParishLogo({ url }: { url: string | null }) {
           cachePolicy="memory-disk"
           transition={LOGO_FADE_MS}
           accessible={false}
+          // The browser needs a text for every image; the card's own label names the parish.
+          accessibilityLabel="Logo de la paroisse"
           onError={() => setFailedUrl(url)}
           testID="parishCard.logo.image"
         />

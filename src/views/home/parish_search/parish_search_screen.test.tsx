@@ -235,7 +235,7 @@ describe('ParishSearchScreen near me', () => {
     locate.mockRejectedValue(new AppException(message));
     await fireEvent.press(screen.getByRole('button', { name: 'Près de moi' }));
     await settle();
-    const dialog = screen.getByTestId('locationDialog');
+    const dialog = screen.getByTestId('v7Dialog');
     expect(within(dialog).getByText('Localisation requise')).toBeTruthy();
     expect(within(dialog).getByText(message)).toBeTruthy();
     expect(
@@ -246,7 +246,7 @@ describe('ParishSearchScreen near me', () => {
 
     await fireEvent.press(within(dialog).getByRole('button', { name: buttons.at(-1) }));
     await settle();
-    expect(screen.queryByTestId('locationDialog')).toBeNull();
+    expect(screen.queryByTestId('v7Dialog')).toBeNull();
     expect(settings.openAppSettings).toHaveBeenCalledTimes(page === 'app' ? 1 : 0);
     expect(settings.openLocationSettings).toHaveBeenCalledTimes(page === 'location' ? 1 : 0);
     expect(screen.getByRole('button', { name: 'Près de moi' })).not.toBeSelected();
@@ -281,7 +281,7 @@ describe('ParishSearchScreen opening a parish', () => {
     await fireEvent.changeText(field(), typed);
     await settle(350);
     if (typed.length > 1) await answer(directory, parishes(1));
-    await fireEvent.press(screen.getByRole('button', { name: 'Paroisse 1' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Paroisse 1/ }));
     await settle();
     expect(screen.getByText('Page de Paroisse 1')).toBeTruthy();
     expect(navigation.getCurrentRoute()?.name).toBe('ParishDashboard');
