@@ -148,7 +148,7 @@ describe.each<[Kind]>([['mass_requests'], ['donations']])('card payment of %s', 
 });
 
 describe.each<[Kind]>([['mass_requests'], ['donations']])('other card outcomes of %s', (kind) => {
-  it('sends a declined card through the back end\'s return path with a failure status', async () => {
+  it("sends a declined card through the back end's return path with a failure status", async () => {
     const { id, page } = await checkout(kind);
     const back = await press(page, 'decline');
     expect(back).toMatch(new RegExp(`^${server.url}/api/payment/success\\?status=failed&reference=PAY-`));
@@ -177,7 +177,7 @@ describe('with return pages (for a browser frame)', () => {
     await framed.close();
   });
 
-  it('sends the payer back to the gateway\'s return paths on its own origin, as framable pages', async () => {
+  it("sends the payer back to the gateway's return paths on its own origin, as framable pages", async () => {
     const opened = async () =>
       (await call(framed, 'POST', '/donations/checkout/request', { token: framedToken, body: donationBody }))
         .json.redirect_to as string;

@@ -251,7 +251,7 @@ function campaignJson(campaign, state, origin) {
     paroisse: parishSummary(state.parish(campaign.parish_id)),
     date_debut: localDate(campaign.date_debut),
     date_fin: localDate(campaign.date_fin),
-    image_url: `${origin}/storage/${campaign.image}`,
+    image_url: campaign.image === null ? null : `${origin}/storage/${campaign.image}`,
     montant_collecte: decimalText(campaign.montant_collecte),
     objectif: decimalText(campaign.objectif),
     pourcentage: Math.round((campaign.montant_collecte / campaign.objectif) * 10000) / 100,

@@ -42,7 +42,8 @@ async function failingFindings(page: Page): Promise<Finding[]> {
       if (violation.id === 'color-contrast' && inOnePage && (await insideAlert(page, selector))) continue;
       targets.push(`${selector}  ${node.html.slice(0, 160)}`);
     }
-    if (targets.length > 0) findings.push({ rule: violation.id, impact: violation.impact, help: violation.help, targets });
+    if (targets.length > 0)
+      findings.push({ rule: violation.id, impact: violation.impact, help: violation.help, targets });
   }
   return findings;
 }
@@ -55,7 +56,8 @@ export async function expectAccessible(page: Page, name: string): Promise<void> 
   const findings = await failingFindings(page);
   if (findings.length === 0) return;
   const lines = findings.map(
-    (finding) => `- ${finding.rule} (${finding.impact}): ${finding.help}\n    ${finding.targets.join('\n    ')}`,
+    (finding) =>
+      `- ${finding.rule} (${finding.impact}): ${finding.help}\n    ${finding.targets.join('\n    ')}`,
   );
   throw new Error(`Accessibility violations on "${name}":\n${lines.join('\n')}`);
 }

@@ -14,7 +14,7 @@ const { addDays, atTime, startOfDay } = require('../text');
  * @property {string} description
  * @property {Date} date_debut
  * @property {Date} date_fin
- * @property {string} image  path under the storage base
+ * @property {string | null} image  path under the storage base; null for a campaign without a picture
  * @property {number} montant_collecte
  * @property {number} objectif
  */
@@ -35,7 +35,12 @@ const { addDays, atTime, startOfDay } = require('../text');
  * @property {Date | null} paye_le
  */
 
-/** @type {[number, string, string, number, number, number, number][]} parish index, title, text, start, end (days from today), collected, goal */
+/**
+ * Parish index, title, text, start and end (days from today), collected, goal, and whether it
+ * has a cover picture. The first parish (the demo user's) has more than one page of campaigns
+ * (ten a page), among them one closed and one without a picture.
+ * @type {[number, string, string, number, number, number, number, boolean][]}
+ */
 const CAMPAIGNS = [
   [
     0,
@@ -45,6 +50,7 @@ const CAMPAIGNS = [
     120,
     9120000,
     15000000,
+    true,
   ],
   [
     0,
@@ -54,6 +60,7 @@ const CAMPAIGNS = [
     400,
     12500000,
     40000000,
+    true,
   ],
   [
     0,
@@ -63,6 +70,7 @@ const CAMPAIGNS = [
     5,
     1620000,
     1500000,
+    true,
   ],
   [
     1,
@@ -72,6 +80,7 @@ const CAMPAIGNS = [
     150,
     950000,
     3000000,
+    true,
   ],
   [
     3,
@@ -81,9 +90,99 @@ const CAMPAIGNS = [
     200,
     2300000,
     6500000,
+    true,
+  ],
+  [
+    0,
+    'Carême de partage 2026',
+    'La collecte du Carême pour les familles éprouvées par les inondations de Lomé. Merci à tous les donateurs.',
+    -300,
+    -10,
+    4250000,
+    4000000,
+    true,
+  ],
+  [
+    0,
+    'Bancs neufs pour la chapelle Saint-Joseph',
+    'Quarante bancs en bois de teck, fabriqués par les menuisiers du quartier.',
+    -20,
+    90,
+    310000,
+    2400000,
+    false,
+  ],
+  [
+    0,
+    'Bourses scolaires de la rentrée',
+    'Des frais de scolarité et des fournitures pour cinquante élèves des familles de la paroisse.',
+    -15,
+    60,
+    1875000,
+    5000000,
+    true,
+  ],
+  [
+    0,
+    'Pèlerinage des jeunes à Dapaong',
+    'Le transport et l’hébergement des jeunes de la paroisse pour le pèlerinage diocésain.',
+    -10,
+    45,
+    640000,
+    3200000,
+    true,
+  ],
+  [
+    0,
+    'Orgue de la cathédrale',
+    'La restauration de l’orgue, silencieux depuis dix ans, par un facteur d’orgues de Cotonou.',
+    -120,
+    240,
+    7300000,
+    25000000,
+    true,
+  ],
+  [
+    0,
+    'Dispensaire paroissial',
+    'Des médicaments essentiels et un réfrigérateur solaire pour les vaccins du dispensaire.',
+    -40,
+    80,
+    2950000,
+    4500000,
+    true,
+  ],
+  [
+    0,
+    'Éclairage solaire du parvis',
+    'Douze lampadaires solaires pour les veillées et les sorties de messe du soir.',
+    -5,
+    100,
+    120000,
+    1800000,
+    true,
+  ],
+  [
+    0,
+    'Chorale : nouvelles aubes',
+    'Soixante aubes pour la chorale Sainte-Cécile avant les fêtes de Pâques.',
+    -25,
+    70,
+    480000,
+    900000,
+    true,
+  ],
+  [
+    0,
+    'Jardin de la Vierge',
+    'Un jardin de prière autour de la grotte mariale, avec des bancs et de l’ombre.',
+    -8,
+    130,
+    95000,
+    1200000,
+    true,
   ],
 ];
-
 /**
  * The demo user's contributions: campaign id, amount, shown name, anonymity, message, payment
  * state, method and age in days.
@@ -93,6 +192,7 @@ const CONTRIBUTIONS = [
   [1, 10000, 'Mawuena Adzoavi', false, 'Que le Seigneur bénisse ce chantier.', 'completed', 'card', 20],
   [3, 5000, null, true, null, 'completed', 'mobile_money', 6],
   [1, 20000, 'Famille Adzoavi', false, null, 'failed', 'mobile_money', 2],
+  [2, 15000, 'Mawuena Adzoavi', false, null, 'pending', 'card', 1],
 ];
 
 /**
@@ -104,7 +204,7 @@ function buildCampaigns(today, parishes, userId) {
   const day = startOfDay(today);
   /** @type {CampaignRecord[]} */
   const campaigns = [];
-  for (const [parishIndex, title, text, startDays, endDays, collected, goal] of CAMPAIGNS) {
+  for (const [parishIndex, title, text, startDays, endDays, collected, goal, picture] of CAMPAIGNS) {
     const parish = parishes[parishIndex];
     if (!parish) continue;
     const id = campaigns.length + 1;
@@ -115,7 +215,7 @@ function buildCampaigns(today, parishes, userId) {
       description: text,
       date_debut: addDays(day, startDays),
       date_fin: addDays(day, endDays),
-      image: `cagnottes/${id}.svg`,
+      image: picture ? `cagnottes/${id}.svg` : null,
       montant_collecte: collected,
       objectif: goal,
     });

@@ -142,7 +142,8 @@ describe('body text', () => {
 /** Lets the sockets and the server run until `done` holds (the timers may be fake). */
 async function until(done: () => boolean): Promise<void> {
   for (let turn = 0; !done(); turn += 1) {
-    if (turn > 5000) throw new Error(`still waiting: ${server.requests.length} requests, ${logLines.length} lines`);
+    if (turn > 5000)
+      throw new Error(`still waiting: ${server.requests.length} requests, ${logLines.length} lines`);
     await new Promise((resolve) => setImmediate(resolve));
   }
 }

@@ -79,7 +79,8 @@ function errorCodes(error: unknown): string[] {
  */
 export function failedBeforeSending(error: unknown): boolean {
   // Read by shape: the network stack's errors may come from another realm than our `Error`.
-  const cause = typeof error === 'object' && error !== null ? (error as { cause?: unknown }).cause : undefined;
+  const cause =
+    typeof error === 'object' && error !== null ? (error as { cause?: unknown }).cause : undefined;
   const codes = errorCodes(cause);
   return codes.length > 0 && codes.every((code) => NOT_CONNECTED_CODES.has(code));
 }

@@ -2,7 +2,12 @@ import { AppConfig } from '../../constants/config';
 import { asJsonObject, decodeJson, isJsonObject, readString, type JsonObject } from '../../models/json_read';
 import { RegisterResponse, TwoFactorRequiredException } from '../../models/login_result';
 import { UserModel } from '../../models/user_model';
-import { ApiClient, SessionExpiredException, type HttpResponse, type RequestOptions } from '../other/api_client';
+import {
+  ApiClient,
+  SessionExpiredException,
+  type HttpResponse,
+  type RequestOptions,
+} from '../other/api_client';
 import { RefusalException } from '../other/errors';
 
 const LOGIN_FAILED = 'Erreur de connexion';

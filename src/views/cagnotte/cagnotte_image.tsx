@@ -42,6 +42,8 @@ export function CagnotteImage({
         source={{ uri: address }}
         contentFit="cover"
         style={StyleSheet.absoluteFill}
+        // Decorative: the card or page names the campaign.
+        accessibilityLabel=""
         accessible={false}
         onError={() => setFailedAddress(address)}
         testID="cagnotteImage.picture"

@@ -60,7 +60,7 @@ describe('CagnotteIndexScreen', () => {
     expect(calls.getCampaigns).toHaveBeenCalledWith(1);
     expect(screen.getByText('Ensemble, faisons la différence')).toBeOnTheScreen();
     expect(screen.getAllByTestId('cagnottes.card')).toHaveLength(2);
-    expect(screen.getByLabelText('Projet 1')).toBeOnTheScreen();
+    expect(screen.getByText('Projet 1')).toBeOnTheScreen();
     expect(screen.getAllByText('Du 1 septembre 2026 au 31 mars 2027')).toHaveLength(2);
     expect(screen.getAllByText(`9${N}120${N}000 XOF`)).toHaveLength(2);
     expect(screen.getAllByText('61 % de l’objectif atteint')).toHaveLength(2);
@@ -131,7 +131,7 @@ describe('CagnotteIndexScreen', () => {
     calls.getCampaigns.mockResolvedValueOnce(page([7], 1, 1));
     const { navigation, stack } = await showList(calls);
     await settle();
-    await fireEvent.press(screen.getByLabelText('Projet 7'));
+    await fireEvent.press(screen.getByText('Projet 7'));
     expect(stack()).toEqual(['CagnotteIndex', 'CagnotteDetail']);
     expect(navigation.getCurrentRoute()?.params).toEqual({ campaign: campaign(7) });
     await act(async () => navigation.goBack());

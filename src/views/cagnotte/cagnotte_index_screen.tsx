@@ -93,7 +93,9 @@ function CampaignCard({ campaign, onOpen }: { campaign: CampaignJson; onOpen: ()
   const period = campaignPeriod(campaign);
   const title = campaignTitle(campaign);
   return (
-    <V7Card padding={0} semanticLabel={title} onTap={onOpen} testID="cagnottes.card">
+    // Named by its content, which begins with the title's pill and the title: a label of the
+    // title alone would hide the rest of what the card shows from its accessible name.
+    <V7Card padding={0} onTap={onOpen} testID="cagnottes.card">
       <CagnotteImage campaign={campaign} height={CARD_IMAGE_HEIGHT} style={styles.cardImage} />
       <View style={styles.cardBody}>
         <View style={styles.pill}>

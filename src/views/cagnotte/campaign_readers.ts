@@ -21,7 +21,6 @@ export function _parishName(value: unknown): string {
   return textForm(value) ?? '';
 }
 
-
 /** A date alone, or a date and time (blank or T), with optional fractions and zone. */
 const ISO_DATE =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
