@@ -1,7 +1,7 @@
 // Two projects: components render under the Android preset (which stubs `fetch`),
 // everything else runs in plain Node with real `fetch`, sockets and SQLite.
 const componentTests = ['<rootDir>/src/**/*.test.tsx'];
-const nodeTests = ['<rootDir>/src/**/*.test.ts', '<rootDir>/dev/**/*.test.ts'];
+const nodeTests = ['<rootDir>/*.test.ts', '<rootDir>/src/**/*.test.ts', '<rootDir>/dev/**/*.test.ts'];
 
 module.exports = {
   // Generous per-test limit: a loaded CI machine renders the first component of a file slowly.

@@ -7,7 +7,7 @@
 const DEMO_BUILD_SETTINGS = Object.freeze({
   EXPO_OFFLINE: '1',
   EXPO_NO_TELEMETRY: '1',
-  EXPO_PUBLIC_PAYMENT_DEV_HOSTS: 'localhost,127.0.0.1,10.0.2.2',
+  EXPO_PUBLIC_PAYMENT_DEV_HOSTS: 'localhost,127.0.0.1',
 });
 
 module.exports = { DEMO_BUILD_SETTINGS };

@@ -16,7 +16,12 @@ export default function App() {
   const [started, setStarted] = useState(false);
   useEffect(() => {
     let mounted = true;
-    void ready.then(() => mounted && setStarted(true));
+    // A refused build setting ends the start here: nothing is drawn and nothing is sent (the
+    // developer log names the setting).
+    ready.then(
+      () => mounted && setStarted(true),
+      () => undefined,
+    );
     return () => {
       mounted = false;
     };

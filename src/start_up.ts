@@ -1,3 +1,4 @@
+import { assertSecureSettings } from './constants/transport_security';
 import { SecurityLogger } from './constants/utils/security_logger';
 import { PushNotificationService } from './services/other/push_notification_service';
 
@@ -17,8 +18,12 @@ export const deviceStartUpSteps: StartUpSteps = {
   initPush: () => PushNotificationService.instance.initialize(),
 };
 
-/** Runs the steps one after the other; resolves when the root view may be shown. */
+/**
+ * Runs the steps one after the other; resolves when the root view may be shown. Fails, before
+ * any step, when a build setting names a plain-http address for another machine.
+ */
 export async function startUp(steps: StartUpSteps): Promise<void> {
+  assertSecureSettings();
   try {
     await steps.initPlatformSignIn?.();
   } catch (error) {

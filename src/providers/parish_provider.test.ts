@@ -156,6 +156,32 @@ describe('ParishProvider favourites', () => {
     expect(idsOf(provider.parishes)).toEqual(['1', '2', '3']);
   });
 
+  it('reads the stored favourites again before a toggle when the first read failed', async () => {
+    const read = jest.spyOn(preferences, 'getString').mockRejectedValueOnce(new Error('disque occupé'));
+    const provider = await providerWith({ [FAVORITES]: '["1","2","3"]' });
+    await jest.advanceTimersByTimeAsync(20);
+    expect([...provider.favoriteIds]).toEqual([]);
+    await toggleAll(provider, '9');
+    expect(await storedFavorites()).toEqual(['1', '2', '3', '9']);
+    expect([...provider.favoriteIds]).toEqual(['1', '2', '3', '9']);
+    read.mockRestore();
+  });
+
+  it('fails a toggle in French and writes nothing while the stored favourites stay unreadable', async () => {
+    const read = jest.spyOn(preferences, 'getString').mockRejectedValue(new Error('disque occupé'));
+    const write = jest.spyOn(preferences, 'setString');
+    const provider = await providerWith({ [FAVORITES]: '["1","2","3"]' });
+    const failed = provider.toggleFavorite('9');
+    await jest.advanceTimersByTimeAsync(20);
+    await expect(failed).rejects.toThrow(
+      "Vos paroisses favorites n'ont pas pu être lues. Réessayez plus tard.",
+    );
+    expect(write).not.toHaveBeenCalled();
+    expect(await storedFavorites()).toEqual(['1', '2', '3']);
+    expect([...provider.favoriteIds]).toEqual([]);
+    read.mockRestore();
+  });
+
   it('reports a failed write to the caller, changes nothing, and lets the next toggle run', async () => {
     const provider = await providerWith({ [FAVORITES]: '["1"]' });
     await jest.advanceTimersByTimeAsync(20);

@@ -3,9 +3,11 @@ import type { ParishModel } from '../models/parish_model';
 import { devicePreferences } from '../platform/preferences';
 import type { Preferences } from '../platform/stores';
 import { ParishLocalService } from '../services/local/parish_local_service';
-import { errorText } from '../services/other/errors';
+import { AppException, errorText } from '../services/other/errors';
 import { ParishApiService, type FetchParishesOptions } from '../services/remote/parish_api_service';
 import { ChangeNotifier } from './change_notifier';
+
+const FAVORITES_UNREADABLE = "Vos paroisses favorites n'ont pas pu être lues. Réessayez plus tard.";
 
 /** What the holder needs of the parish service. */
 export interface ParishSource {
@@ -29,6 +31,8 @@ export class ParishProvider extends ChangeNotifier {
 
   private _parishes: readonly ParishModel[] = [];
   private _favoriteIds: ReadonlySet<string> = new Set();
+  /** Whether `_favoriteIds` holds the stored set; until then no toggle may write over it. */
+  private _favoritesRead = false;
   private _selectedParish: ParishModel | null = null;
   private _isLoading = false;
   private _errorMessage: string | null = null;
@@ -68,7 +72,7 @@ export class ParishProvider extends ChangeNotifier {
 
   private async init(): Promise<void> {
     try {
-      this._favoriteIds = await this.local.getFavoriteParishIds();
+      await this.readFavorites();
     } catch (error) {
       SecurityLogger.log(error);
       return;
@@ -82,14 +86,33 @@ export class ParishProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Adds or removes a favourite; a failure of the store reaches the caller and changes nothing. */
+  /**
+   * Adds or removes a favourite; a failure of the store reaches the caller and changes nothing.
+   * When the stored favourites could not be read at start, they are read first; still
+   * unreadable, the toggle fails with a French sentence and writes nothing.
+   */
   toggleFavorite(id: string): Promise<void> {
     const toggle = this._toggles.then(() => this.applyToggle(id));
     this._toggles = toggle.catch(() => undefined);
     return toggle;
   }
 
+  private async readFavorites(): Promise<void> {
+    this._favoriteIds = await this.local.getFavoriteParishIds();
+    this._favoritesRead = true;
+  }
+
   private async applyToggle(id: string): Promise<void> {
+    // After a failed read at start, the set in memory is not the stored one: writing a set
+    // derived from it would replace every stored favourite.
+    if (!this._favoritesRead) {
+      try {
+        await this.readFavorites();
+      } catch (error) {
+        SecurityLogger.log(error);
+        throw new AppException(FAVORITES_UNREADABLE);
+      }
+    }
     const next = new Set(this._favoriteIds);
     if (next.has(id)) next.delete(id);
     else next.add(id);
