@@ -1,0 +1,106 @@
+import type { JsonObject } from '../../models/json_read';
+import { AppException } from '../../services/other/errors';
+import {
+  contributionPaymentId,
+  contributionReference,
+  paymentPageAddress,
+  pushWasSent,
+  type ContributionPaymentId,
+} from '../../services/remote/campaign_exchange';
+import { _errorText } from './campaign_readers';
+
+/** What the form does after the back end answered a contribution. */
+export type ContributionRoute =
+  | { kind: 'push'; reference: string | null }
+  | { kind: 'page'; address: string; paymentId: ContributionPaymentId | null };
+
+export const MISSING_PAGE = 'Lien de paiement indisponible.';
+export const PAYMENT_FAILED = 'Le paiement a échoué. Vous pouvez réessayer.';
+
+/**
+ * The road an answer takes, read from its "payment_state" and not from the chosen method: a
+ * mobile-money answer that carries a payment page is paid on that page like a card. Fails with
+ * the missing-page text when neither a push nor a page came.
+ */
+export function contributionRoute(answer: JsonObject): ContributionRoute {
+  if (pushWasSent(answer)) return { kind: 'push', reference: contributionReference(answer) };
+  const address = paymentPageAddress(answer);
+  if (address === null) throw new AppException(MISSING_PAGE);
+  return { kind: 'page', address, paymentId: contributionPaymentId(answer) };
+}
+
+/** What ends a card payment, from the confirmation's state ("pending" when it gave none). */
+export type PaymentOutcomeAction = 'retry' | 'close' | 'pending';
+
+export function paymentOutcomeAction(state: string | undefined): PaymentOutcomeAction {
+  if (state === 'failed') return 'retry';
+  if (state === 'completed') return 'close';
+  return 'pending';
+}
+
+/** The screen's side of a contribution: each step it shows, opens or closes. */
+export interface ContributionSteps {
+  /** Sends the contribution and gives the decoded answer, or fails. */
+  createPayment(): Promise<JsonObject>;
+  stillShown(): boolean;
+  setSubmitting(submitting: boolean): void;
+  /** The push dialog; resolves when its button was pressed. */
+  showPushPending(reference: string | null): Promise<void>;
+  /** The payment page, pushed; true when it reported a success. */
+  openPaymentPage(address: string): Promise<boolean | undefined>;
+  /** The confirmation dialog polling this payment; its state, when it gave one. */
+  confirmPayment(paymentId: ContributionPaymentId): Promise<string | undefined>;
+  /** The pending dialog; resolves when its button was pressed. */
+  showPaymentPending(reference: string | null, returnedFromGateway: boolean): Promise<void>;
+  /** A 4 s bottom message. */
+  showMessage(text: string): void;
+  /** Closes the form with true. */
+  close(): void;
+}
+
+/**
+ * Sends a contribution and carries it to its end: a push ends on its dialog; a page is paid,
+ * then confirmed by polling; a failure shows its text and keeps the form as filled. After each
+ * awaited step nothing more happens once the form is gone.
+ */
+export async function submitContribution(steps: ContributionSteps): Promise<void> {
+  steps.setSubmitting(true);
+  let route: ContributionRoute;
+  let paidOnPage: boolean | undefined;
+  let state: string | undefined;
+  try {
+    const answer = await steps.createPayment();
+    if (!steps.stillShown()) return;
+    route = contributionRoute(answer);
+    if (route.kind === 'push') {
+      steps.setSubmitting(false);
+      await steps.showPushPending(route.reference);
+      if (steps.stillShown()) steps.close();
+      return;
+    }
+    paidOnPage = await steps.openPaymentPage(route.address);
+    if (!steps.stillShown()) return;
+    steps.setSubmitting(false);
+    state = route.paymentId === null ? 'pending' : await steps.confirmPayment(route.paymentId);
+  } catch (failure) {
+    if (!steps.stillShown()) return;
+    steps.setSubmitting(false);
+    steps.showMessage(_errorText(failure));
+    return;
+  }
+  if (!steps.stillShown()) return;
+  switch (paymentOutcomeAction(state)) {
+    case 'retry':
+      steps.showMessage(PAYMENT_FAILED);
+      return;
+    case 'close':
+      steps.close();
+      return;
+    case 'pending':
+      await steps.showPaymentPending(
+        route.paymentId === null ? null : String(route.paymentId.id),
+        paidOnPage === true,
+      );
+      if (steps.stillShown()) steps.close();
+  }
+}
