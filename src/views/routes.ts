@@ -110,7 +110,13 @@ export const ROUTES = {
     path: 'cagnotte',
     session: 'signedIn',
     record: { from: 'CagnotteIndex' },
-    load: () => import('./pending_screen').then((m) => m.CampaignDetailPending),
+    load: () => import('./cagnotte/cagnotte_detail_screen').then((m) => m.CagnotteDetailScreen),
+  }),
+  /** The contribution form of one campaign, pushed for its result by the campaign's detail. */
+  CagnotteContribution: route<{ campaign: CampaignJson }>({
+    path: null,
+    session: 'signedIn',
+    load: () => import('./pending_screen').then((m) => m.CampaignContributionPending),
   }),
   /** The user's contributions ("Mes participations"). */
   CagnotteHistory: route({

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { useAppColors } from '../../constants/design/app_theme_context';
@@ -13,17 +13,12 @@ import {
   V7StatusPill,
 } from '../../widgets/v7';
 import { kitText } from '../../widgets/v7/v7_text';
-import { useStillShown } from '../auth_pages/auth_form/use_still_shown';
 import { CampaignPage, CampaignPageShell, GIVING_HAND } from './campaign_page';
-import { _errorText } from './campaign_readers';
 import { useCampaignService } from './campaign_service';
 import { participationRow } from './participation_row_model';
+import { useShownLoad } from './use_shown_load';
 
 const CARD_GAP = 10;
-
-/** The shown load of the participations. */
-type History =
-  { state: 'loading' } | { state: 'failed'; text: string } | { state: 'loaded'; rows: CampaignJson[] };
 
 function ParticipationCard({ participation }: { participation: CampaignJson }) {
   const colors = useAppColors();
@@ -50,25 +45,8 @@ function ParticipationCard({ participation }: { participation: CampaignJson }) {
 /** The user's contributions to the campaigns, as the back end lists them (one page). */
 export function CagnotteHistoryScreen() {
   const service = useCampaignService();
-  const stillShown = useStillShown();
-  const [history, setHistory] = useState<History>({ state: 'loading' });
-
-  // Each reload replaces the shown load; an earlier one that ends later is dropped.
-  const [generation, setGeneration] = useState(0);
-  const reload = useCallback(() => {
-    setHistory({ state: 'loading' });
-    setGeneration((value) => value + 1);
-  }, []);
-  useEffect(() => {
-    let shown = true;
-    service.getParticipations().then(
-      (rows) => shown && stillShown() && setHistory({ state: 'loaded', rows }),
-      (failure) => shown && stillShown() && setHistory({ state: 'failed', text: _errorText(failure) }),
-    );
-    return () => {
-      shown = false;
-    };
-  }, [service, stillShown, generation]);
+  const load = useCallback(() => service.getParticipations(), [service]);
+  const [history, reload] = useShownLoad(load);
 
   const header = <V7PageHeader title="Mes participations" subtitle="Vos contributions aux cagnottes" />;
   if (history.state === 'loading') {
@@ -96,7 +74,7 @@ export function CagnotteHistoryScreen() {
     <CampaignPage>
       <FlatList
         testID="participations.list"
-        data={history.rows}
+        data={history.value}
         keyExtractor={(_row, index) => String(index)}
         renderItem={({ item, index }) => (
           <V7FadeIn index={index} style={[styles.row, index > 0 && styles.gap]}>

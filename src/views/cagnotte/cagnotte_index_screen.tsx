@@ -14,7 +14,7 @@ import {
 import { AppIcon } from '../../constants/design/app_icon';
 import { useAppColors } from '../../constants/design/app_theme_context';
 import { ProgressSpinner } from '../../constants/design/progress_spinner';
-import { campaignTitle, _errorText, _formatDate, _parishName } from './campaign_readers';
+import { campaignPeriod, campaignTitle, _errorText, _parishName } from './campaign_readers';
 import type { CampaignJson } from '../../models/campaign_json';
 import {
   V7Card,
@@ -51,14 +51,6 @@ const CARD_IMAGE_HEIGHT = 176;
 const CARD_RADIUS = 20;
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
-
-/** "Du 1 mars 2025 au 30 juin 2025"; null when neither date reads. */
-export function campaignPeriod(campaign: CampaignJson): string | null {
-  const start = _formatDate(campaign.date_debut);
-  const end = _formatDate(campaign.date_fin);
-  if (start === '' && end === '') return null;
-  return `Du ${start} au ${end}`;
-}
 
 /** The navy block above the campaigns. */
 function IntroBlock() {

@@ -52,6 +52,14 @@ export function _formatDate(value: unknown): string {
   return `${day} ${FRENCH_MONTHS[month - 1]} ${year}`;
 }
 
+/** "Du 1 mars 2025 au 30 juin 2025"; null when neither date reads. */
+export function campaignPeriod(campaign: CampaignJson): string | null {
+  const start = _formatDate(campaign.date_debut);
+  const end = _formatDate(campaign.date_fin);
+  if (start === '' && end === '') return null;
+  return `Du ${start} au ${end}`;
+}
+
 /**
  * "#,##0.##" in French: groups of three digits, a decimal comma, at most two decimals, no
  * trailing zeros. 1500 gives "1 500", 2500.5 "2 500,5"; "—" for a value that is not a number.
