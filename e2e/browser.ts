@@ -30,6 +30,8 @@ export interface OpenOptions {
   initScript?: string;
   /** The page address opened, as a user would type it (the launch page by default). */
   path?: string;
+  /** The page's clock starts at this time and then runs on as usual. */
+  clockAt?: Date;
 }
 
 /** A fresh browser profile on a phone-sized viewport, with the app loaded. */
@@ -51,6 +53,10 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
     });
   }
   if (options.initScript) await context.addInitScript({ content: options.initScript });
+  if (options.clockAt) {
+    await page.clock.install({ time: options.clockAt });
+    await page.clock.resume();
+  }
   if (options.offlineApi) {
     await page.route('**/api/**', (route) => route.abort('internetdisconnected'));
   }

@@ -99,6 +99,12 @@ export const ROUTES = {
     session: 'either',
     load: () => import('./pending_screen').then((m) => m.HelpSupportPending),
   }),
+  /** The month schedule as a page of its own, opened from the home page (the shell's tab is another). */
+  Schedule: route({
+    path: 'schedule',
+    session: 'signedIn',
+    load: () => import('./home/schedule_screen').then((m) => m.ScheduleScreen),
+  }),
   /** The fundraising campaigns, opened from the home page's shortcut and the activities page. */
   CagnotteIndex: route({
     path: 'cagnottes',

@@ -23,6 +23,13 @@ export const V7Icons = Object.freeze({
   timer_off_rounded: 'timer-off',
   cancel_outlined: 'cancel',
   info_outline_rounded: 'info-outline',
+  chevron_left_rounded: 'chevron-left',
+  edit_calendar_outlined: 'edit-calendar',
+  keyboard_arrow_up_rounded: 'keyboard-arrow-up',
+  today_outlined: 'today',
+  event_available_outlined: 'event-available',
+  notifications_active_outlined: 'notifications-active',
+  person_outline: 'person-outline',
 } as const satisfies Record<string, AppIconName>);
 
 export type V7IconName = keyof typeof V7Icons;

@@ -1,0 +1,155 @@
+import type { Page } from 'playwright-core';
+
+import { expectAccessible } from './axe';
+import { openApp, screenshot, waitForRoute, type AppSession } from './browser';
+import { demoSessionToken, storedSession } from './demo_api';
+
+const FRENCH_MONTHS = [
+  'janvier',
+  'février',
+  'mars',
+  'avril',
+  'mai',
+  'juin',
+  'juillet',
+  'août',
+  'septembre',
+  'octobre',
+  'novembre',
+  'décembre',
+];
+const cap = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
+
+/**
+ * The Wednesday of this week at 10:00: the demo's calendar is built around today, and a
+ * Wednesday of the demo parish has a mass at 6 h 30 (over by then), catechesis at 15 h (next)
+ * and a mass at 18 h 30.
+ */
+function pinnedMorning(): Date {
+  const today = new Date();
+  const wednesday = new Date(today.getFullYear(), today.getMonth(), today.getDate() + (3 - today.getDay()));
+  wednesday.setHours(10, 0, 0, 0);
+  return wednesday;
+}
+
+const monthTitle = (date: Date) => `${cap(FRENCH_MONTHS[date.getMonth()]!)} ${date.getFullYear()}`;
+const nextMonth = (date: Date) => new Date(date.getFullYear(), date.getMonth() + 1, 1);
+
+async function openSchedule(options: { dark?: boolean; cutMonths?: boolean } = {}): Promise<AppSession> {
+  const storage: Record<string, string> = storedSession(await demoSessionToken());
+  if (options.dark) storage.dark_mode = 'true';
+  const session = await openApp({ path: '/schedule', storage, clockAt: pinnedMorning() });
+  await waitForRoute(session.page, '/schedule');
+  await session.page.getByText('Horaires des messes').waitFor();
+  return session;
+}
+
+/** Waits for the motion of a slide, a fold or a sheet to end before a screenshot. */
+const settle = (page: Page) => page.waitForTimeout(600);
+
+describe('month schedule', () => {
+  let session: AppSession | undefined;
+  afterEach(async () => {
+    await session?.close();
+    session = undefined;
+  });
+
+  it('shows the month, today’s celebrations, a sheet, the next month, the fold and the picker', async () => {
+    session = await openSchedule();
+    const { page } = session;
+    const now = pinnedMorning();
+    await page.getByText(monthTitle(now), { exact: true }).waitFor();
+    await page.getByText('Aujourd’hui', { exact: true }).first().waitFor();
+    await page.getByText('Prochaine').waitFor();
+    await page.getByText('Terminée').waitFor();
+    await page.getByText('Retour').waitFor();
+    expect(await page.getByText('Catéchèse des enfants').count()).toBe(1);
+    expect(await page.getByText('Messe du soir').count()).toBe(1);
+    await settle(page);
+    await screenshot(page, 'schedule-today-light-390');
+    await expectAccessible(page, 'schedule, today');
+
+    await page.getByRole('button').filter({ hasText: 'Catéchèse des enfants' }).click();
+    await page.getByTestId('eventDetails').waitFor();
+    await page.getByText('De 15 h à 16 h 30').waitFor();
+    await page.getByText('Durée : 1 h 30').waitFor();
+    await page.getByText('Célébrant', { exact: true }).waitFor();
+    await settle(page);
+    await screenshot(page, 'schedule-sheet-light-390');
+    await expectAccessible(page, 'schedule, celebration sheet');
+    await page.getByTestId('eventDetails.close').click();
+    await page.getByTestId('eventDetails').waitFor({ state: 'detached' });
+
+    await page.getByRole('button', { name: 'Mois suivant' }).click();
+    await page.getByText(monthTitle(nextMonth(now)), { exact: true }).waitFor();
+    await settle(page);
+    await screenshot(page, 'schedule-next-month-light-390');
+
+    await page.getByTestId('schedule.calendar.fold').click();
+    await page.getByRole('button', { name: 'Afficher le calendrier' }).waitFor();
+    await settle(page);
+    await page.setViewportSize({ width: 360, height: 800 });
+    await screenshot(page, 'schedule-folded-light-360');
+    await page.getByTestId('schedule.calendar.fold').click();
+
+    await page.getByTestId('schedule.pickDate').click();
+    await page.getByTestId('datePicker').waitFor();
+    await screenshot(page, 'schedule-picker-light-360');
+    await expectAccessible(page, 'schedule, date picker');
+    await page.getByTestId('datePicker.day').selectOption('15');
+    await page.getByTestId('datePicker.month').selectOption(String(nextMonth(now).getMonth()));
+    await page.getByTestId('datePicker.year').selectOption(String(nextMonth(now).getFullYear()));
+    await page.getByTestId('datePicker.confirm').click();
+    await page.getByTestId('datePicker').waitFor({ state: 'detached' });
+    const picked = new Date(nextMonth(now).getFullYear(), nextMonth(now).getMonth(), 15);
+    await page
+      .getByText(
+        `${cap(['dimanche', 'lundi', 'mardi', 'mercredi', 'jeudi', 'vendredi', 'samedi'][picked.getDay()]!)} 15 ${FRENCH_MONTHS[picked.getMonth()]}`,
+      )
+      .waitFor();
+    await page.getByTestId('schedule.dayTitle.today').click();
+    await page.getByText(monthTitle(now), { exact: true }).waitFor();
+    await page.getByText('Prochaine').waitFor();
+  });
+
+  it('draws the calendar, the day and the sheet in the dark theme', async () => {
+    session = await openSchedule({ dark: true });
+    const { page } = session;
+    await page.getByText('Prochaine').waitFor();
+    await settle(page);
+    await screenshot(page, 'schedule-today-dark-390');
+    await expectAccessible(page, 'schedule, today, dark');
+    await page.setViewportSize({ width: 360, height: 800 });
+    await page.getByRole('button').filter({ hasText: 'Messe du soir' }).click();
+    await page.getByTestId('eventDetails').waitFor();
+    await settle(page);
+    await screenshot(page, 'schedule-sheet-dark-360');
+    await expectAccessible(page, 'schedule, celebration sheet, dark');
+  });
+
+  it('shows the error panel for a month whose requests are cut, and the month once they pass', async () => {
+    session = await openSchedule();
+    const { page } = session;
+    await page.getByText('Prochaine').waitFor();
+    let cut = true;
+    await page.route('**/api/events**', (route) =>
+      cut ? route.abort('internetdisconnected') : route.continue(),
+    );
+    // Two months on: neither it nor its neighbour after was asked yet.
+    await page.getByRole('button', { name: 'Mois suivant' }).click();
+    await settle(page);
+    await page.getByRole('button', { name: 'Mois suivant' }).click();
+    await page.getByText('Impossible de charger les célébrations').waitFor();
+    await settle(page);
+    await screenshot(page, 'schedule-month-error-light-390');
+    await expectAccessible(page, 'schedule, month error');
+    cut = false;
+    await page.getByRole('button', { name: 'Réessayer' }).click();
+    await page.getByText('Impossible de charger les célébrations').waitFor({ state: 'detached' });
+    await page
+      .getByText(/célébrations? ce jour|Voir le détail/)
+      .first()
+      .waitFor();
+    await screenshot(page, 'schedule-month-retried-light-390');
+  });
+});
