@@ -54,7 +54,7 @@ describe('month schedule', () => {
     session = undefined;
   });
 
-  it('shows the month, today’s celebrations, a sheet, the next month, the fold and the picker', async () => {
+  it('shows the month, today’s celebrations, a celebration’s sheet and the next month', async () => {
     session = await openSchedule();
     const { page } = session;
     const now = pinnedMorning();
@@ -84,16 +84,23 @@ describe('month schedule', () => {
     await page.getByText(monthTitle(nextMonth(now)), { exact: true }).waitFor();
     await settle(page);
     await screenshot(page, 'schedule-next-month-light-390');
+  });
 
+  it('folds the calendar, and opens a day chosen in the date picker', async () => {
+    session = await openSchedule();
+    const { page } = session;
+    const now = pinnedMorning();
+    await page.setViewportSize({ width: 360, height: 800 });
+    await page.getByText('Prochaine').waitFor();
     await page.getByTestId('schedule.calendar.fold').click();
     await page.getByRole('button', { name: 'Afficher le calendrier' }).waitFor();
     await settle(page);
-    await page.setViewportSize({ width: 360, height: 800 });
     await screenshot(page, 'schedule-folded-light-360');
     await page.getByTestId('schedule.calendar.fold').click();
 
     await page.getByTestId('schedule.pickDate').click();
     await page.getByTestId('datePicker').waitFor();
+    await settle(page);
     await screenshot(page, 'schedule-picker-light-360');
     await expectAccessible(page, 'schedule, date picker');
     await page.getByTestId('datePicker.day').selectOption('15');

@@ -12,7 +12,7 @@ interface DateFormProps extends DatePickerRequest {
   close: (value: Date | null) => void;
 }
 
-/** A dialog of three lists (day, month, year) and the chosen day written out in full. */
+/** A dialog of three lists (day, month, year) under the chosen day written out in full. */
 function DateForm({ initial, first, last, helpText, cancelText, confirmText, close }: DateFormProps) {
   const colors = useAppColors();
   const { dialog, input, textTheme } = useAppTheme();
@@ -28,11 +28,15 @@ function DateForm({ initial, first, last, helpText, cancelText, confirmText, clo
     borderRadius: input.borderRadius,
     minHeight: 48,
     padding: '0 8px',
-    width: '100%',
+    flex: 1,
+    minWidth: 0,
   };
   const field = (id: keyof DayChoice, label: string, values: number[], name: (value: number) => string) => (
-    <View style={id === 'month' ? styles.wide : styles.narrow}>
-      <Text style={[textTheme.labelMedium, { color: colors.mutedText }]} nativeID={`datePicker.${id}.label`}>
+    <View style={styles.field}>
+      <Text
+        style={[textTheme.labelMedium, styles.label, { color: colors.mutedText }]}
+        nativeID={`datePicker.${id}.label`}
+      >
         {label}
       </Text>
       <select
@@ -74,14 +78,16 @@ function DateForm({ initial, first, last, helpText, cancelText, confirmText, clo
 /** The browser has no date dialog of the platform's: a form of our own in the app's dialog. */
 export const deviceDatePicker: DatePicker = {
   pickDate(request) {
-    return presentOverlay<Date | null>('dialog', (close) => <DateForm {...request} close={close} />, null);
+    return presentOverlay<Date | null>('dialog', (close) => <DateForm {...request} close={close} />, null, {
+      label: request.helpText,
+    });
   },
 };
 
 const styles = StyleSheet.create({
   column: { padding: 24, gap: 16 },
-  fields: { flexDirection: 'row', gap: 8 },
-  narrow: { flex: 1, gap: 4 },
-  wide: { flex: 2, gap: 4 },
+  fields: { gap: 8 },
+  field: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  label: { width: 56 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
 });

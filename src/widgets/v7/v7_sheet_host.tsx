@@ -37,12 +37,16 @@ const DIALOG_MAX_WIDTH = 560;
 /**
  * Opens a bottom sheet over the current screen and completes with the value it is closed
  * with, or undefined when it is dismissed (a tap outside, a drag down, the back gesture). The
- * sheet has no surface of its own: the content draws it, usually as a `V7SheetFrame`.
+ * sheet has no surface of its own: the content draws it, usually as a `V7SheetFrame`. `label`
+ * is what screen readers call it (its title).
  */
 export function showV7Sheet<T = void>(
   render: (close: (value?: T) => void) => ReactNode,
+  { label }: { label?: string } = {},
 ): Promise<T | undefined> {
-  return presentOverlay<T | undefined>('sheet', (close) => render((value?: T) => close(value)), undefined);
+  return presentOverlay<T | undefined>('sheet', (close) => render((value?: T) => close(value)), undefined, {
+    label,
+  });
 }
 
 /** Whether a drag released `dy` below its start at speed `vy` dismisses a sheet `height` high. */

@@ -84,7 +84,9 @@ export function EventDetailsModal({ event, onClose }: EventDetailsModalProps) {
 
 /** Opens the sheet of `event`; nothing waits for it. */
 export function showEventDetailsModal(event: EventModel): void {
-  void showV7Sheet((close) => <EventDetailsModal event={event} onClose={() => close()} />);
+  void showV7Sheet((close) => <EventDetailsModal event={event} onClose={() => close()} />, {
+    label: event.title,
+  });
 }
 
 const styles = StyleSheet.create({

@@ -3,7 +3,8 @@ import { clampDay, type DatePicker } from './date_picker_types';
 
 /**
  * Android's own date picker dialog (Material 3, which shows the title). Its module is loaded
- * when the picker first opens: it asks for its native half as soon as it is imported.
+ * when the picker first opens: it asks for its native half as soon as it is imported. (A
+ * `.tsx` file like its browser twin, so the bundler picks the browser one on the web.)
  */
 export const deviceDatePicker: DatePicker = {
   async pickDate({ initial, first, last, helpText, cancelText, confirmText }) {
