@@ -1,22 +1,30 @@
 'use strict';
 /* global __dirname */
-// Start-up benchmark: the exported bundle's size, and the time from navigation to the launch
-// screen's logo being painted, beside the same time for a minimal React Native web page built
-// with the same toolchain. Prints figures only; nothing is asserted.
+// Start-up benchmark, beside a minimal React Native web page built with the same toolchain in
+// the same run: the JavaScript loaded before the logo is painted (the page's own scripts), the
+// total of all chunks, the time from navigation to the logo painted, and the time from the
+// launch screen's replace to the sign-in screen's first text; then the HTTP client's overhead
+// against a bare fetch. Writes the first bundle's breakdown by package to bench/out/. Prints
+// figures only; nothing is asserted.
 const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
+const { explore } = require('source-map-explorer');
+
 const { createDemoServer } = require('../dev/server');
 const { launchPhoneBrowser } = require('../e2e/chromium');
 
 const root = path.join(__dirname, '..');
+const outDir = path.join(__dirname, 'out');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const exportEnv = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
+const SIGN_IN_TEXT = 'Content de vous revoir';
 
-function exportWeb(projectDir, outDir) {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+function exportWeb(projectDir, distDir, sourceMaps = false) {
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', distDir];
+  execFileSync('npx', sourceMaps ? [...args, '--source-maps'] : args, {
     cwd: projectDir,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: exportEnv,
@@ -42,60 +50,155 @@ function buildMinimal() {
   return dir;
 }
 
-function bundleBytes(distDir) {
-  const jsDir = path.join(distDir, '_expo', 'static', 'js', 'web');
-  return fs.readdirSync(jsDir).reduce((sum, name) => sum + fs.statSync(path.join(jsDir, name)).size, 0);
+const size = (distDir, file) => fs.statSync(path.join(distDir, file)).size;
+
+/** The scripts the page itself names: everything loaded before its first frame. */
+function entryScripts(distDir) {
+  const html = fs.readFileSync(path.join(distDir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]+src="\/([^"]+\.js)"/g)].map((match) => match[1]);
 }
 
-/** Milliseconds from navigation start until `selector` is on screen with its images decoded. */
-async function timeToPaint(url, selector) {
+function bundleFigures(distDir) {
+  const jsDir = path.join(distDir, '_expo', 'static', 'js', 'web');
+  const chunks = fs.readdirSync(jsDir).filter((name) => name.endsWith('.js'));
+  const scripts = entryScripts(distDir);
+  return {
+    scripts,
+    beforeLogo: scripts.reduce((sum, file) => sum + size(distDir, file), 0),
+    total: chunks.reduce((sum, name) => sum + size(jsDir, name), 0),
+    chunks: chunks.length,
+  };
+}
+
+// Run in the page before the app: the moment the address leaves the launch screen for sign-in
+// (the navigation writes it on the replace) and the moment the sign-in text is in the page.
+const SIGN_IN_PROBE = `
+  localStorage.setItem('first_launch', 'false');
+  for (const name of ['pushState', 'replaceState']) {
+    const write = history[name].bind(history);
+    history[name] = (...args) => {
+      write(...args);
+      if (location.pathname === '/login' && globalThis.__replacedAt === undefined) globalThis.__replacedAt = performance.now();
+    };
+  }
+  const watch = new MutationObserver(() => {
+    if (globalThis.__replacedAt !== undefined && document.body.textContent.includes(${JSON.stringify(SIGN_IN_TEXT)})) {
+      globalThis.__signInTextAt = performance.now();
+      watch.disconnect();
+    }
+  });
+  addEventListener('DOMContentLoaded', () => watch.observe(document.body, { subtree: true, childList: true, characterData: true }));
+`;
+
+/** Runs `probe` on a fresh profile at `url`; `initScript` runs in the page first. */
+async function inFreshBrowser(url, probe, initScript) {
   const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'clarivel-bench-profile-'));
   const context = await launchPhoneBrowser(profile);
   try {
+    if (initScript) await context.addInitScript({ content: initScript });
     const page = context.pages()[0] ?? (await context.newPage());
     await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForSelector(selector);
-    return await page.evaluate(async (sel) => {
-      const images = [...document.querySelectorAll(`${sel} img`)];
-      await Promise.all(images.map((image) => image.decode().catch(() => undefined)));
-      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
-      return performance.now();
-    }, selector);
+    return await probe(page);
   } finally {
     await context.close();
     fs.rmSync(profile, { recursive: true, force: true });
   }
 }
 
+/** Milliseconds from navigation start until `selector` is on screen with its images decoded. */
+function timeToPaint(selector) {
+  return async (page) => {
+    await page.waitForSelector(selector);
+    return page.evaluate(async (sel) => {
+      const images = [...document.querySelectorAll(`${sel} img`)];
+      await Promise.all(images.map((image) => image.decode().catch(() => undefined)));
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      return performance.now();
+    }, selector);
+  };
+}
+
+async function replaceToSignInText(page) {
+  await page.waitForFunction(() => globalThis.__signInTextAt !== undefined, null, { timeout: 20_000 });
+  return page.evaluate(() => globalThis.__signInTextAt - globalThis.__replacedAt);
+}
+
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-async function measure(distDir, selector) {
+async function medianOf(distDir, probe, initScript) {
   const server = await createDemoServer({ port: 0, staticDir: distDir });
   try {
     const times = [];
-    for (let run = 0; run < RUNS; run++) times.push(await timeToPaint(server.url, selector));
+    for (let run = 0; run < RUNS; run++) times.push(await inFreshBrowser(server.url, probe, initScript));
     return median(times);
   } finally {
     await server.close();
   }
 }
 
+/** The first bundle's bytes by package (the app's own code by folder), largest first. */
+async function firstBundleBreakdown(distDir, scripts) {
+  const bundles = scripts
+    .filter((file) => fs.existsSync(path.join(distDir, `${file}.map`)))
+    .map((file) => ({ code: path.join(distDir, file), map: path.join(distDir, `${file}.map`) }));
+  const result = await explore(bundles, { output: { format: 'json' }, noBorderChecks: true });
+  const byPackage = new Map();
+  for (const bundle of result.bundles) {
+    for (const [file, { size: bytes }] of Object.entries(bundle.files)) {
+      const inPackage = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(file);
+      const appFolder = /(?:^|\/)(src\/[^/]+)/.exec(file);
+      const name = inPackage ? inPackage[1] : appFolder ? appFolder[1] : file;
+      byPackage.set(name, (byPackage.get(name) ?? 0) + bytes);
+    }
+  }
+  return [...byPackage].map(([name, bytes]) => ({ name, bytes })).sort((a, b) => b.bytes - a.bytes);
+}
+
+function httpClientFigures() {
+  const file = path.join(outDir, 'http-client.json');
+  execFileSync('npx', ['jest', '-c', 'bench/jest.config.js', '--silent'], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'pipe'], // the runner's report is shown only if it fails
+    env: { ...process.env, BENCH_HTTP_OUT: file },
+  });
+  return JSON.parse(fs.readFileSync(file, 'utf8'));
+}
+
 async function main() {
+  fs.mkdirSync(outDir, { recursive: true });
   const appDist = path.join(root, 'dist');
-  exportWeb(root, appDist);
+  exportWeb(root, appDist, true);
   const minimalDir = buildMinimal();
+  const minimalDist = path.join(minimalDir, 'dist');
   try {
-    const appBytes = bundleBytes(appDist);
-    const minimalBytes = bundleBytes(path.join(minimalDir, 'dist'));
-    const appMs = await measure(appDist, '[aria-label="Clarivel"]');
-    const minimalMs = await measure(path.join(minimalDir, 'dist'), '[data-testid="minimal-ready"]');
+    const app = bundleFigures(appDist);
+    const minimal = bundleFigures(minimalDist);
+    const appLogoMs = await medianOf(appDist, timeToPaint('[aria-label="Clarivel"]'));
+    const minimalMs = await medianOf(minimalDist, timeToPaint('[data-testid="minimal-ready"]'));
+    const signInMs = await medianOf(appDist, replaceToSignInText, SIGN_IN_PROBE);
+    const http = httpClientFigures();
+    const breakdown = await firstBundleBreakdown(appDist, app.scripts);
+    fs.writeFileSync(path.join(outDir, 'first-bundle-breakdown.json'), JSON.stringify(breakdown, null, 2));
+
     const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
+    const ratio = (a, b) => (a / b).toFixed(2);
     console.log(
-      `bundle: ${kb(appBytes)} (minimal page: ${kb(minimalBytes)}, ratio ${(appBytes / minimalBytes).toFixed(2)})`,
+      `JavaScript before the logo: ${kb(app.beforeLogo)} (minimal page: ${kb(minimal.beforeLogo)}, ratio ${ratio(app.beforeLogo, minimal.beforeLogo)})`,
     );
     console.log(
-      `logo painted after ${appMs.toFixed(0)} ms (minimal page: ${minimalMs.toFixed(0)} ms, ratio ${(appMs / minimalMs).toFixed(2)}), median of ${RUNS} runs`,
+      `all chunks: ${kb(app.total)} in ${app.chunks} files (minimal page: ${kb(minimal.total)}, ratio ${ratio(app.total, minimal.total)})`,
     );
+    console.log(
+      `logo painted after ${appLogoMs.toFixed(0)} ms (minimal page: ${minimalMs.toFixed(0)} ms, ratio ${ratio(appLogoMs, minimalMs)}), median of ${RUNS} runs`,
+    );
+    console.log(
+      `launch screen's replace to the sign-in text: ${signInMs.toFixed(0)} ms, median of ${RUNS} runs`,
+    );
+    console.log(
+      `HTTP client: ${http.requests} GETs, ${http.poolSize} at once: ${http.clientMs.toFixed(0)} ms (bare fetch: ${http.bareMs.toFixed(0)} ms, ratio ${ratio(http.clientMs, http.bareMs)})`,
+    );
+    console.log(`first bundle by package (all of it in bench/out/first-bundle-breakdown.json):`);
+    for (const { name, bytes } of breakdown.slice(0, 10)) console.log(`  ${kb(bytes).padStart(7)}  ${name}`);
   } finally {
     fs.rmSync(minimalDir, { recursive: true, force: true });
   }

@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppProviders } from './app_providers';
@@ -28,10 +27,8 @@ export default function App() {
   }, []);
   // The fonts load while the start-up steps run; nothing is drawn until both are done.
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
-      <SafeAreaProvider>
-        <AppFontGate>{started ? <AppProviders /> : null}</AppFontGate>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <SafeAreaProvider>
+      <AppFontGate>{started ? <AppProviders /> : null}</AppFontGate>
+    </SafeAreaProvider>
   );
 }

@@ -1,4 +1,4 @@
-import { openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
+import type { SQLiteDatabase } from 'expo-sqlite';
 
 import type { OpenSqlDatabase, SqlDatabase, SqlValue } from './sqlite_types';
 
@@ -23,6 +23,11 @@ class ExpoSqlDatabase implements SqlDatabase {
   }
 }
 
-/** SQLite on the phone and in the browser (expo-sqlite's asynchronous API). */
-export const openDeviceDatabase: OpenSqlDatabase = async (fileName) =>
-  new ExpoSqlDatabase(await openDatabaseAsync(fileName));
+/**
+ * SQLite on the phone and in the browser (expo-sqlite's asynchronous API). The module (in the
+ * browser, its worker and wasm too) is loaded on the first open, not with the app.
+ */
+export const openDeviceDatabase: OpenSqlDatabase = async (fileName) => {
+  const { openDatabaseAsync } = await import('expo-sqlite');
+  return new ExpoSqlDatabase(await openDatabaseAsync(fileName));
+};

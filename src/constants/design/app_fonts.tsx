@@ -2,20 +2,18 @@ import { Figtree_400Regular } from '@expo-google-fonts/figtree/400Regular';
 import { Figtree_500Medium } from '@expo-google-fonts/figtree/500Medium';
 import { Figtree_600SemiBold } from '@expo-google-fonts/figtree/600SemiBold';
 import { Figtree_700Bold } from '@expo-google-fonts/figtree/700Bold';
-import { MaterialIcons } from '@expo/vector-icons';
 import { useFonts } from 'expo-font';
 import { useEffect, type ReactNode } from 'react';
 
 import { devLog } from '../../platform/dev_log';
 import { FIGTREE_FAMILY } from './app_text';
 
-/** Every font the app draws with: the four weights of Figtree and the icon font. */
+/** The text fonts: the four weights of Figtree (the icon font comes with the icons). */
 const APP_FONTS = {
   [FIGTREE_FAMILY[400]]: Figtree_400Regular,
   [FIGTREE_FAMILY[500]]: Figtree_500Medium,
   [FIGTREE_FAMILY[600]]: Figtree_600SemiBold,
   [FIGTREE_FAMILY[700]]: Figtree_700Bold,
-  ...MaterialIcons.font,
 };
 
 /**

@@ -1,13 +1,44 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import type { ComponentProps } from 'react';
+import type MaterialIconsSet from '@expo/vector-icons/MaterialIcons';
+import { createElement, useEffect, useState, type ComponentProps } from 'react';
+import { View } from 'react-native';
 
 import { useAppTheme } from './app_theme_context';
 import type { HexColor } from './color';
 
 /** A glyph of the Material icon set. */
-export type AppIconName = ComponentProps<typeof MaterialIcons>['name'];
+export type AppIconName = ComponentProps<typeof MaterialIconsSet>['name'];
 
 export const DEFAULT_ICON_SIZE = 24;
+
+type IconSet = typeof MaterialIconsSet;
+let iconSet: IconSet | undefined;
+let loadingIconSet: Promise<IconSet> | undefined;
+
+/**
+ * Loads the icon set (its glyph map and font) once. It is not part of the start: the launch
+ * screen draws no icon, and asks for it while the logo shows.
+ */
+export function loadAppIcons(): Promise<IconSet> {
+  return (loadingIconSet ??= import('@expo/vector-icons/MaterialIcons').then(async ({ default: set }) => {
+    iconSet = set;
+    await set.loadFont().catch(() => undefined); // the icon draws its font itself once it can
+    return set;
+  }));
+}
+
+/** The icon set, drawn at once when it has loaded, after it loads otherwise. */
+function useIconSet(): IconSet | undefined {
+  const [set, setSet] = useState(() => iconSet);
+  useEffect(() => {
+    if (set) return;
+    let shown = true;
+    void loadAppIcons().then((loaded) => shown && setSet(() => loaded));
+    return () => {
+      shown = false;
+    };
+  }, [set]);
+  return set;
+}
 
 /** A decorative Material icon, in the theme's icon colour unless told otherwise. */
 export function AppIcon({
@@ -20,14 +51,16 @@ export function AppIcon({
   color?: HexColor;
 }) {
   const theme = useAppTheme();
-  return (
-    <MaterialIcons
-      name={name}
-      size={size}
-      color={color ?? theme.iconColor}
-      accessible={false}
-      importantForAccessibility="no"
-      aria-hidden
-    />
-  );
+  const set = useIconSet();
+  // Until the set has loaded, the icon's place is kept, so nothing moves when it appears.
+  if (!set) return <View style={{ width: size, height: size }} />;
+  // The set is one module-wide component, loaded once (not a component made while drawing).
+  return createElement(set, {
+    name,
+    size,
+    color: color ?? theme.iconColor,
+    accessible: false,
+    importantForAccessibility: 'no',
+    'aria-hidden': true,
+  });
 }

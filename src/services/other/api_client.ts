@@ -1,5 +1,3 @@
-import mime from 'mime/lite';
-
 import { isJsonObject } from '../../models/json_read';
 import { devLog } from '../../platform/dev_log';
 import { AuthLocalService } from '../local/auth_local_service';
@@ -123,13 +121,15 @@ export class ApiClient {
   /** Uploads one file as the form field "avatar"; the file is read again at each attempt. */
   postMultipart(uri: string, filePath: string): Promise<HttpResponse> {
     const fileName = filePath.split('/').pop() ?? filePath;
-    const type = mime.getType(filePath) ?? 'application/octet-stream';
     return this._retryRequest({
       method: 'POST',
       uri,
       timeoutCovers: 'head',
       refreshSession: true,
       build: async (token) => {
+        // The type table is loaded with the first upload, not with the app.
+        const { default: mime } = await import('mime/lite');
+        const type = mime.getType(filePath) ?? 'application/octet-stream';
         const form = new FormData();
         form.append('avatar', await uploadFilePart(filePath, fileName, type), fileName);
         return { headers: { Authorization: bearer(token), Accept: 'application/json' }, body: form };

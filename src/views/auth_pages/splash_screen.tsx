@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { BrandColors } from '../../constants/design/app_colors';
+import { loadAppIcons } from '../../constants/design/app_icon';
 import { NATIVE_DRIVER } from '../../constants/design/app_motion';
 import { ProgressSpinner } from '../../constants/design/progress_spinner';
 import { AuthProvider } from '../../providers/auth_provider';
@@ -16,8 +17,12 @@ import { chooseLaunchTarget } from './launch_routing';
 
 const ENTRANCE_MS = 1200;
 
-/** The screens the launch screen may go to next: their chunks are fetched while the logo shows. */
+/**
+ * The screens the launch screen may go to next, and the icons they draw: fetched while the
+ * logo shows, so that no transition waits for them.
+ */
 function prefetchNextScreens(address: string | undefined) {
+  void loadAppIcons();
   const asked = address === undefined ? null : routeAtAddress(address);
   for (const name of ['/onboarding', '/login', 'Home', ...(asked ? [asked] : [])] as const) {
     void ROUTES[name].preload();
