@@ -28,4 +28,3 @@ const styles = StyleSheet.create({
 export const HomePending = () => <PendingScreen title="Accueil" />;
 export const HelpSupportPending = () => <PendingScreen title="Aide & Support" />;
 export const ProfilePending = () => <PendingScreen title="Profil" />;
-export const CampaignContributionPending = () => <PendingScreen title="Votre contribution" />;

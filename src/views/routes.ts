@@ -122,7 +122,7 @@ export const ROUTES = {
   CagnotteContribution: route<{ campaign: CampaignJson }>({
     path: null,
     session: 'signedIn',
-    load: () => import('./pending_screen').then((m) => m.CampaignContributionPending),
+    load: () => import('./cagnotte/cagnotte_contribution_screen').then((m) => m.CagnotteContributionScreen),
   }),
   /** The user's contributions ("Mes participations"). */
   CagnotteHistory: route({

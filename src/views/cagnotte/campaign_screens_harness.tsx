@@ -3,6 +3,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 
 import { AppThemeProvider } from '../../constants/design/app_theme_context';
+import type { UserModel } from '../../models/user_model';
+import { MemoryPreferences, MemorySecureStore } from '../../platform/memory_stores';
+import { AuthProvider } from '../../providers/auth_provider';
+import { HolderScope } from '../../providers/holder_context';
+import { holder } from '../../providers/holder_registry';
+import { AuthLocalService } from '../../services/local/auth_local_service';
 import { CampaignApiService } from '../../services/remote/campaign_api_service';
 import { SnackBarHost } from '../../widgets/snack_bar';
 import { V7SheetHost } from '../../widgets/v7';
@@ -36,30 +42,40 @@ export function stubbedCampaignService() {
 export type StubbedCampaignService = ReturnType<typeof stubbedCampaignService>;
 
 /** Renders the stack with `routes` in it, the last one on top; every screen shares `calls`. */
-export async function renderCampaignScreens(routes: readonly Route[], calls: StubbedCampaignService) {
+export async function renderCampaignScreens(
+  routes: readonly Route[],
+  calls: StubbedCampaignService,
+  { user = null }: { user?: UserModel | null } = {},
+) {
   const navigation = createNavigationContainerRef<RootStackParamList>();
+  const auth = new AuthProvider({
+    local: new AuthLocalService(new MemorySecureStore(), new MemoryPreferences()),
+  });
+  auth.user = user;
   const view = await render(
-    <CampaignServiceScope makeService={() => calls.service}>
-      <AppThemeProvider dark={false}>
-        <NavigationContainer
-          ref={navigation}
-          initialState={{ index: routes.length - 1, routes: routes.map((route) => ({ ...route })) }}
-        >
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            {ROUTE_LIST.map((entry) => (
-              <Stack.Screen
-                key={entry.name}
-                name={entry.name}
-                component={entry.screen}
-                initialParams={entry.initialParams}
-              />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-        <V7SheetHost />
-        <SnackBarHost />
-      </AppThemeProvider>
-    </CampaignServiceScope>,
+    <HolderScope entries={[holder(AuthProvider, () => auth)]}>
+      <CampaignServiceScope makeService={() => calls.service}>
+        <AppThemeProvider dark={false}>
+          <NavigationContainer
+            ref={navigation}
+            initialState={{ index: routes.length - 1, routes: routes.map((route) => ({ ...route })) }}
+          >
+            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+              {ROUTE_LIST.map((entry) => (
+                <Stack.Screen
+                  key={entry.name}
+                  name={entry.name}
+                  component={entry.screen}
+                  initialParams={entry.initialParams}
+                />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+          <V7SheetHost />
+          <SnackBarHost />
+        </AppThemeProvider>
+      </CampaignServiceScope>
+    </HolderScope>,
   );
   // The screens' chunks load on first show.
   await act(async () => {

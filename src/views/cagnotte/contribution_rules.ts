@@ -54,3 +54,11 @@ export function amountRefusal(text: string | null | undefined, method: Contribut
 export function displayNameRefusal(text: string): string | null {
   return text.length > DISPLAY_NAME_MAX ? DISPLAY_NAME_REFUSAL : null;
 }
+
+/** The payer's name from the account: first and last names trimmed, the empty ones left out. */
+export function prefilledName(user: { firstName: string | null; lastName: string | null } | null): string {
+  return [user?.firstName, user?.lastName]
+    .map((part) => part?.trim() ?? '')
+    .filter((part) => part !== '')
+    .join(' ');
+}

@@ -46,6 +46,12 @@ export interface AuthTextFieldProps {
   textContentType?: TextInputProps['textContentType'];
   returnKeyType?: TextInputProps['returnKeyType'];
   onSubmitEditing?: (text: string) => void;
+  /** None by default: addresses, codes and passwords are typed as they are. */
+  autoCapitalize?: TextInputProps['autoCapitalize'];
+  /** More than one line makes a text area of that many lines, its icon beside the first. */
+  lines?: number;
+  /** Typing stops at this many characters, and a counter shows under the box. */
+  maxLength?: number;
   /** On the text input itself. */
   testID: string;
   boxTestID?: string;
@@ -71,6 +77,9 @@ export function AuthTextField({
   textContentType,
   returnKeyType,
   onSubmitEditing,
+  autoCapitalize = 'none',
+  lines = 1,
+  maxLength,
   testID,
   boxTestID,
   errorTestID,
@@ -117,6 +126,7 @@ export function AuthTextField({
         testID={boxTestID}
         style={[
           styles.box,
+          lines > 1 && styles.area,
           {
             borderRadius: input.borderRadius,
             borderWidth: border.width,
@@ -142,7 +152,10 @@ export function AuthTextField({
           keyboardType={keyboardType}
           autoComplete={autoComplete}
           textContentType={textContentType}
-          autoCapitalize="none"
+          autoCapitalize={autoCapitalize}
+          multiline={lines > 1}
+          numberOfLines={lines > 1 ? lines : undefined}
+          maxLength={maxLength}
           autoCorrect={false}
           returnKeyType={returnKeyType}
           onSubmitEditing={onSubmitEditing && ((event) => onSubmitEditing(event.nativeEvent.text))}
@@ -156,6 +169,10 @@ export function AuthTextField({
             NO_FOCUS_RING,
             { color: colors.ink },
             floating && styles.belowLabel,
+            lines > 1 && {
+              minHeight: lines * theme.textTheme.bodyLarge.lineHeight,
+              textAlignVertical: 'top',
+            },
           ]}
         />
         {trailing}
@@ -169,6 +186,11 @@ export function AuthTextField({
         )}
       </View>
       {errorSlot === undefined ? message : <View style={{ minHeight: errorSlot }}>{message}</View>}
+      {maxLength !== undefined && (
+        <Text style={[theme.textTheme.bodySmall, styles.counter]} testID={`${testID}.counter`}>
+          {`${value.length}/${maxLength}`}
+        </Text>
+      )}
     </View>
   );
 }
@@ -234,6 +256,8 @@ const styles = StyleSheet.create({
   box: { minHeight: BOX_HEIGHT, flexDirection: 'row', alignItems: 'center', gap: ICON_GAP },
   input: { flex: 1, alignSelf: 'stretch', paddingVertical: 0 },
   belowLabel: { paddingTop: 4 },
+  area: { alignItems: 'flex-start', paddingVertical: 14 },
+  counter: { alignSelf: 'flex-end', marginTop: 4 },
   error: { fontSize: ERROR_SIZE, lineHeight: ERROR_LINE, marginTop: 6 },
   floatingLabel: { position: 'absolute', paddingHorizontal: 4 },
 });
