@@ -1,4 +1,4 @@
-import { FormatException } from '../services/other/errors';
+import { FormatException } from '../constants/utils/errors';
 import {
   asJsonObject,
   readDateTime,

@@ -1,4 +1,4 @@
-import { FormatException } from '../services/other/errors';
+import { FormatException } from '../constants/utils/errors';
 import { EventModel } from './event_model';
 import type { JsonObject } from './json_read';
 

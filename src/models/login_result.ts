@@ -1,4 +1,4 @@
-import { AppException } from '../services/other/errors';
+import { AppException } from '../constants/utils/errors';
 import { asJsonObject, readBool, readString } from './json_read';
 
 export enum LoginResultStatus {

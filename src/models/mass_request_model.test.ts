@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { FormatException } from '../services/other/errors';
+import { FormatException } from '../constants/utils/errors';
 import { MassRequestModel, MassRequestPaginatedResponse, type NewMassRequest } from './mass_request_model';
 
 const newRequest: NewMassRequest = {

@@ -1,4 +1,4 @@
-import { FormatException } from '../services/other/errors';
+import { FormatException } from '../constants/utils/errors';
 import type { JsonObject } from './json_read';
 import { Celebrant, EventType, ParishEvent } from './parish_event';
 

@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import { AppConfig } from '../constants/config';
 import { Parish } from '../entities/parish';
-import { FormatException } from '../services/other/errors';
+import { FormatException } from '../constants/utils/errors';
 import { ParishModel } from './parish_model';
 
 type Member = [key: string, field: keyof ParishModel];

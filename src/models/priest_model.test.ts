@@ -1,5 +1,5 @@
 import { AppConfig } from '../constants/config';
-import { FormatException } from '../services/other/errors';
+import { FormatException } from '../constants/utils/errors';
 import type { JsonObject } from './json_read';
 import { PriestModel, VisitModel } from './priest_model';
 

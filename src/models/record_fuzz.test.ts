@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { FormatException } from '../services/other/errors';
+import { FormatException } from '../constants/utils/errors';
 import { DailyMassModel } from './daily_mass_model';
 import { EventModel } from './event_model';
 import type { JsonObject } from './json_read';

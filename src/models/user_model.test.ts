@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { FormatException } from '../services/other/errors';
+import { FormatException } from '../constants/utils/errors';
 import { accountJson, userAnswer } from './user_answer_fixture';
 import { UserModel } from './user_model';
 

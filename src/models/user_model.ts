@@ -1,5 +1,5 @@
 import { User, type UserFields, type UserInit } from '../entities/user';
-import { FormatException } from '../services/other/errors';
+import { FormatException } from '../constants/utils/errors';
 import {
   asJsonObject,
   jsonTextForm,

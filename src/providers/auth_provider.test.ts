@@ -10,7 +10,7 @@ import { UserModel } from '../models/user_model';
 import { MemoryPreferences, MemorySecureStore } from '../platform/memory_stores';
 import { AuthLocalService } from '../services/local/auth_local_service';
 import { ApiClient, SessionExpiredException } from '../services/other/api_client';
-import { ApiResponseException } from '../services/other/errors';
+import { ApiResponseException } from '../constants/utils/errors';
 import { HttpPool } from '../services/other/http_client_singleton';
 import { RateLimiter } from '../services/other/rate_limiter';
 import { AuthApiService } from '../services/remote/auth_api_service';

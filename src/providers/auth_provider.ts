@@ -8,6 +8,10 @@ import {
 import type { UserModel } from '../models/user_model';
 import { AuthLocalService } from '../services/local/auth_local_service';
 import { ApiClient, SessionExpiredException } from '../services/other/api_client';
+import {
+  PushNotificationService,
+  type PushTokenRegistrar,
+} from '../services/other/push_notification_service';
 import { RateLimiter } from '../services/other/rate_limiter';
 import { AuthApiService } from '../services/remote/auth_api_service';
 import { ChangeNotifier } from './change_notifier';
@@ -20,6 +24,8 @@ export interface AuthProviderDependencies {
   /** Built on its own client over `local` when not given. */
   api?: AuthApiService;
   rateLimiter?: RateLimiter;
+  /** The process's push service when not given. */
+  push?: { registerCurrentToken(auth: PushTokenRegistrar): Promise<void> };
 }
 
 /**
@@ -34,11 +40,13 @@ export class AuthProvider extends ChangeNotifier {
   private readonly _local: AuthLocalService;
   private readonly _api: AuthApiService;
   private readonly _rateLimiter: RateLimiter;
+  private readonly _push: AuthProviderDependencies['push'];
   /** Authenticates the second sign-in step only; never stored as the session. */
   private _temporaryToken: string | null = null;
 
-  constructor({ local = AuthLocalService.instance, api, rateLimiter }: AuthProviderDependencies = {}) {
+  constructor({ local = AuthLocalService.instance, api, rateLimiter, push }: AuthProviderDependencies = {}) {
     super();
+    this._push = push;
     this._local = local;
     this._api = api ?? new AuthApiService(new ApiClient(local));
     this._rateLimiter = rateLimiter ?? new RateLimiter();
@@ -197,6 +205,15 @@ export class AuthProvider extends ChangeNotifier {
     this._temporaryToken = null;
     this.user = null;
     this.notifyListeners();
+  }
+
+  /**
+   * Registers this device for push messages with the signed-in account, and keeps its later
+   * tokens posted; never fails. The launch screen, sign-in and the second step call it
+   * (unawaited) once a user is in.
+   */
+  registerPushToken(): Promise<void> {
+    return (this._push ?? PushNotificationService.instance).registerCurrentToken(this);
   }
 
   /** Never fails: push registration must not disturb the screen that started it. */

@@ -1,5 +1,5 @@
 import { BlogModel, BlogPaginatedResponse } from '../models/blog_model';
-import { ApiResponseException, ClientException } from '../services/other/errors';
+import { ApiResponseException, ClientException } from '../constants/utils/errors';
 import { deferred } from '../services/remote/test_backend';
 import { BLOGS_LOAD_FAILED, BlogProvider, type BlogBackend } from './blog_provider';
 

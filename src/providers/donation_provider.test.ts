@@ -1,7 +1,7 @@
 import { Donation, DonationPaginatedResponse, DonationRequest } from '../models/donation_model';
 import type { JsonObject } from '../models/json_read';
 import { MemoryDocuments } from '../platform/documents_memory';
-import { AppException, ClientException } from '../services/other/errors';
+import { AppException, ClientException } from '../constants/utils/errors';
 import { deferred } from '../services/remote/test_backend';
 import {
   DONATIONS_LOAD_FAILED,

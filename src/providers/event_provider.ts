@@ -4,7 +4,7 @@ import { ParishEventStatus, type ParishEvent, type ParishEventPage } from '../mo
 import { AuthLocalService } from '../services/local/auth_local_service';
 import { ApiClient } from '../services/other/api_client';
 import { EventApiService } from '../services/remote/event_api_service';
-import { errorText } from '../services/other/errors';
+import { errorText } from '../constants/utils/errors';
 import { ChangeNotifier } from './change_notifier';
 
 export interface EventProviderDeps {

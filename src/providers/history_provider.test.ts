@@ -1,5 +1,5 @@
 import { HistoryModel, HistoryPaginatedResponse } from '../models/history_model';
-import { AppException, ClientException } from '../services/other/errors';
+import { AppException, ClientException } from '../constants/utils/errors';
 import { deferred } from '../services/remote/test_backend';
 import { HISTORY_LOAD_FAILED, HistoryProvider, type HistoryBackend } from './history_provider';
 

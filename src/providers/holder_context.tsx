@@ -2,7 +2,7 @@ import { createContext, useContext, useEffect, useState, type ReactNode } from '
 
 import type { ChangeNotifier } from './change_notifier';
 import { HolderRegistry, type HolderEntry, type HolderType } from './holder_registry';
-import { useNotifier } from './use_notifier';
+import { useNotifier, useNotifierSelect } from './use_notifier';
 
 const HolderContext = createContext<HolderRegistry | null>(null);
 
@@ -27,4 +27,19 @@ export function useReadHolder<T extends ChangeNotifier>(type: HolderType<T>): T 
 /** The holder of that class; the view re-renders on each of its notifications. */
 export function useWatchHolder<T extends ChangeNotifier>(type: HolderType<T>): T {
   return useNotifier(useReadHolder(type));
+}
+
+/**
+ * One value derived from the holder of that class; the view re-renders only when that value
+ * changes (by identity, or by `isEqual`), not on every notification:
+ *
+ *   const donations = useHolderSelect(DonationProvider, (h) => h.donations);
+ *   const isLoading = useHolderSelect(DonationProvider, (h) => h.isLoading);
+ */
+export function useHolderSelect<T extends ChangeNotifier, S>(
+  type: HolderType<T>,
+  select: (holder: T) => S,
+  isEqual?: (previous: S, next: S) => boolean,
+): S {
+  return useNotifierSelect(useReadHolder(type), select, isEqual);
 }

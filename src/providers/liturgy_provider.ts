@@ -5,7 +5,7 @@ import { formatLocalIso, parseDateTime } from '../models/local_date';
 import { devicePreferences } from '../platform/preferences';
 import type { Preferences } from '../platform/stores';
 import { LiturgyApiService } from '../services/remote/liturgy_api_service';
-import { FormatException } from '../services/other/errors';
+import { FormatException } from '../constants/utils/errors';
 import { ChangeNotifier } from './change_notifier';
 
 export const DAILY_MASS_CACHE_KEY = 'daily_mass_cache';

@@ -15,7 +15,7 @@ import { FileCacheManager } from '../services/cache/file_cache_manager';
 import { MassRequestCacheManager, massRequestCacheConfig } from '../services/cache/mass_request_cache';
 import { AuthLocalService } from '../services/local/auth_local_service';
 import { ApiClient } from '../services/other/api_client';
-import { AppException, ClientException } from '../services/other/errors';
+import { AppException, ClientException } from '../constants/utils/errors';
 import { HttpPool } from '../services/other/http_client_singleton';
 import { MassRequestApiService } from '../services/remote/mass_request_api_service';
 import {

@@ -10,7 +10,7 @@ import { MemoryPreferences } from '../platform/memory_stores';
 import { nodeDatabaseOpener } from '../platform/sqlite_node';
 import { FileCacheManager } from '../services/cache/file_cache_manager';
 import { parishCacheConfig } from '../services/cache/parish_cache_manager';
-import { AppException, ClientException } from '../services/other/errors';
+import { AppException, ClientException } from '../constants/utils/errors';
 import type { FetchParishesOptions } from '../services/remote/parish_api_service';
 import { ParishApiService } from '../services/remote/parish_api_service';
 import { ParishProvider, type ParishSource } from './parish_provider';

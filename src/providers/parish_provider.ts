@@ -1,9 +1,11 @@
 import { SecurityLogger } from '../constants/utils/security_logger';
 import type { ParishModel } from '../models/parish_model';
 import { devicePreferences } from '../platform/preferences';
+import type { DevicePosition } from '../platform/location_types';
 import type { Preferences } from '../platform/stores';
 import { ParishLocalService } from '../services/local/parish_local_service';
-import { AppException, errorText } from '../services/other/errors';
+import { LocationService } from '../services/other/location_service';
+import { AppException, errorText } from '../constants/utils/errors';
 import { ParishApiService, type FetchParishesOptions } from '../services/remote/parish_api_service';
 import { ChangeNotifier } from './change_notifier';
 
@@ -18,6 +20,8 @@ export interface ParishSource {
 export interface ParishProviderDeps {
   service?: ParishSource;
   preferences?: Preferences;
+  /** The device's position for the nearby parishes; the process's location service when not given. */
+  location?: Pick<LocationService, 'getCurrentPosition' | 'openLocationSettings'>;
 }
 
 /**
@@ -28,6 +32,7 @@ export interface ParishProviderDeps {
 export class ParishProvider extends ChangeNotifier {
   private readonly service: ParishSource;
   private readonly local: ParishLocalService;
+  private readonly _location: ParishProviderDeps['location'];
 
   private _parishes: readonly ParishModel[] = [];
   private _favoriteIds: ReadonlySet<string> = new Set();
@@ -43,11 +48,22 @@ export class ParishProvider extends ChangeNotifier {
    */
   private _toggles: Promise<unknown>;
 
-  constructor({ service, preferences }: ParishProviderDeps = {}) {
+  constructor({ service, preferences, location }: ParishProviderDeps = {}) {
     super();
+    this._location = location;
     this.service = service ?? new ParishApiService();
     this.local = new ParishLocalService(preferences ?? devicePreferences);
     this._toggles = this.init();
+  }
+
+  /** The device's position, for `loadNearbyParishes`; fails with the French sentence to show. */
+  currentPosition(): Promise<DevicePosition> {
+    return (this._location ?? LocationService.instance).getCurrentPosition();
+  }
+
+  /** Opens the system's location settings; false where it cannot. */
+  openLocationSettings(): Promise<boolean> {
+    return (this._location ?? LocationService.instance).openLocationSettings();
   }
 
   get parishes(): readonly ParishModel[] {

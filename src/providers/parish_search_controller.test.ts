@@ -1,6 +1,6 @@
 import { ParishModel } from '../models/parish_model';
 import { MemoryPreferences } from '../platform/memory_stores';
-import { AppException, ClientException, FormatException, TimeoutException } from '../services/other/errors';
+import { AppException, ClientException, FormatException, TimeoutException } from '../constants/utils/errors';
 import {
   PARISH_RECENT_SEARCHES_KEY,
   ParishSearchController,

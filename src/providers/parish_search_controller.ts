@@ -2,7 +2,7 @@ import { SecurityLogger } from '../constants/utils/security_logger';
 import type { ParishModel } from '../models/parish_model';
 import { devicePreferences } from '../platform/preferences';
 import type { Preferences } from '../platform/stores';
-import { ClientException, errorText, TimeoutException } from '../services/other/errors';
+import { errorText, ClientException, TimeoutException } from '../constants/utils/errors';
 import { LocationService } from '../services/other/location_service';
 import { ParishApiService } from '../services/remote/parish_api_service';
 import { ChangeNotifier } from './change_notifier';
@@ -101,6 +101,16 @@ export class ParishSearchController extends ChangeNotifier {
     this.positionSource = positionSource ?? (() => LocationService.getCurrentPosition());
     this.preferences = preferences ?? devicePreferences;
     this.debounceMs = debounceMs ?? DEFAULT_DEBOUNCE_MS;
+  }
+
+  /** This application's page of the system settings (a location permission refused for good). */
+  openAppSettings(): Promise<boolean> {
+    return LocationService.instance.openAppSettings();
+  }
+
+  /** The system's location settings (the location service off). */
+  openLocationSettings(): Promise<boolean> {
+    return LocationService.instance.openLocationSettings();
   }
 
   get query(): string {

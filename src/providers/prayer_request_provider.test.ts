@@ -1,5 +1,5 @@
 import { PrayerRequestModel, PrayerRequestPaginatedResponse } from '../models/prayer_request_model';
-import { AppException, ClientException } from '../services/other/errors';
+import { AppException, ClientException } from '../constants/utils/errors';
 import { deferred } from '../services/remote/test_backend';
 import {
   PRAYER_REQUESTS_LOAD_FAILED,

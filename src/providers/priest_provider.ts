@@ -5,7 +5,7 @@ import { PriestModel } from '../models/priest_model';
 import { devicePreferences } from '../platform/preferences';
 import type { Preferences } from '../platform/stores';
 import { PriestApiService } from '../services/remote/priest_api_service';
-import { errorText, FormatException } from '../services/other/errors';
+import { errorText, FormatException } from '../constants/utils/errors';
 import { ChangeNotifier } from './change_notifier';
 
 export const PRIESTS_CACHE_KEY = 'priests_cache';

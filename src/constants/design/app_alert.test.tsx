@@ -1,13 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import {
+  errorText,
   ApiResponseException,
   AppException,
   ClientException,
-  errorText,
   FormatException,
   TimeoutException,
-} from '../../services/other/errors';
+} from '../utils/errors';
 import { ALERT_LIFETIME_MS, AppAlert, AppAlertHost, GENERIC_ERROR_TEXT } from './app_alert';
 
 const GENERIC = 'Une erreur est survenue. Vérifiez votre connexion puis réessayez.';

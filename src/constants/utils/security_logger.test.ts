@@ -1,4 +1,4 @@
-import { ApiResponseException, AppException } from '../../services/other/errors';
+import { ApiResponseException, AppException } from './errors';
 import { SecurityLogger } from './security_logger';
 
 describe('SecurityLogger._sanitizeError', () => {

@@ -1,4 +1,4 @@
-import { errorText } from '../../services/other/errors';
+import { errorText } from './errors';
 
 const BEARER_TOKEN = /Bearer\s+[^,\s]+/g;
 const EMAIL_ADDRESS = /[\w.-]+@[\w.-]+\.\w+/g;

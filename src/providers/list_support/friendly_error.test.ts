@@ -1,4 +1,4 @@
-import { ApiResponseException, AppException, ClientException } from '../../services/other/errors';
+import { ApiResponseException, AppException, ClientException } from '../../constants/utils/errors';
 import { failureText, loadFailure } from './friendly_error';
 
 describe('failureText', () => {

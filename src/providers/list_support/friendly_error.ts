@@ -1,4 +1,4 @@
-import { errorText } from '../../services/other/errors';
+import { errorText } from '../../constants/utils/errors';
 
 /** "Exception:" as a word of its own; inside "ClientException:" and the like it stays. */
 const EXCEPTION_PREFIX = /(?<![A-Za-z])Exception:/g;

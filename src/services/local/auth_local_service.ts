@@ -4,7 +4,7 @@ import { devicePreferences } from '../../platform/preferences';
 import { deviceSecureStore } from '../../platform/secure_store';
 import type { Preferences, SecureStore } from '../../platform/stores';
 import { decodeBody } from '../other/body_text';
-import { ClientException, FormatException } from '../other/errors';
+import { ClientException, FormatException } from '../../constants/utils/errors';
 
 const ACCESS_TOKEN_KEY = 'auth_token';
 const REFRESH_TOKEN_KEY = 'refresh_token';

@@ -2,7 +2,7 @@ import { decodeJson } from '../../models/json_read';
 import { ParishModel } from '../../models/parish_model';
 import { devicePreferences } from '../../platform/preferences';
 import type { Preferences } from '../../platform/stores';
-import { FormatException } from '../other/errors';
+import { FormatException } from '../../constants/utils/errors';
 
 export const PARISH_FAVORITES_KEY = 'parish_favorites';
 export const SELECTED_PARISH_KEY = 'selected_parish';

@@ -7,7 +7,7 @@ import { AppConfig } from '../../constants/config';
 import { MemoryPreferences, MemorySecureStore } from '../../platform/memory_stores';
 import { AuthLocalService } from '../local/auth_local_service';
 import { ApiClient, SessionExpiredException } from './api_client';
-import { ApiResponseException, ClientException, TimeoutException } from './errors';
+import { ApiResponseException, ClientException, TimeoutException } from '../../constants/utils/errors';
 import { failedBeforeSending, HttpPool } from './http_client_singleton';
 
 let server: TestServer;

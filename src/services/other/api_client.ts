@@ -1,7 +1,7 @@
 import { isJsonObject } from '../../models/json_read';
 import { devLog } from '../../platform/dev_log';
 import { AuthLocalService } from '../local/auth_local_service';
-import { ApiResponseException, AppException, ClientException, errorText } from './errors';
+import { errorText, ApiResponseException, AppException, ClientException } from '../../constants/utils/errors';
 import {
   HttpClientSingleton,
   type HttpMethod,

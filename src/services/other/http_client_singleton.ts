@@ -1,5 +1,5 @@
 import { decodeBody } from './body_text';
-import { ClientException, TimeoutException } from './errors';
+import { ClientException, TimeoutException } from '../../constants/utils/errors';
 
 export type HttpMethod = 'GET' | 'POST';
 

@@ -1,5 +1,5 @@
 import type { DeviceLocator, DevicePosition, LocationPermission } from '../../platform/location_types';
-import { AppException, errorText } from './errors';
+import { errorText, AppException } from '../../constants/utils/errors';
 import { LocationService } from './location_service';
 
 const LOME: DevicePosition = {

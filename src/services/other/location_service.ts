@@ -1,6 +1,6 @@
 import { deviceLocator } from '../../platform/location';
 import type { DeviceLocator, DevicePosition } from '../../platform/location_types';
-import { AppException } from './errors';
+import { AppException } from '../../constants/utils/errors';
 
 /** The failures of a position request, as the screens show them. */
 export const LocationMessages = {

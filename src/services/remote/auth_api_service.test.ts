@@ -10,7 +10,7 @@ import { UserModel } from '../../models/user_model';
 import { MemoryPreferences, MemorySecureStore } from '../../platform/memory_stores';
 import { AuthLocalService } from '../local/auth_local_service';
 import { ApiClient, SessionExpiredException } from '../other/api_client';
-import { AppException, FormatException } from '../other/errors';
+import { AppException, FormatException } from '../../constants/utils/errors';
 import { HttpPool } from '../other/http_client_singleton';
 import { AuthApiService } from './auth_api_service';
 

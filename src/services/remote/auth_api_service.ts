@@ -8,7 +8,7 @@ import {
   type HttpResponse,
   type RequestOptions,
 } from '../other/api_client';
-import { RefusalException } from '../other/errors';
+import { RefusalException } from '../../constants/utils/errors';
 
 const LOGIN_FAILED = 'Erreur de connexion';
 const SECOND_STEP_NEEDED = 'Ce compte nécessite une vérification supplémentaire.';

@@ -10,7 +10,7 @@ import {
   type JsonObject,
 } from '../../models/json_read';
 import { ApiClient, type HttpResponse } from '../other/api_client';
-import { AppException } from '../other/errors';
+import { AppException } from '../../constants/utils/errors';
 import { pathSegment } from './path_segment';
 
 function bodyObject(response: HttpResponse): JsonObject {

@@ -1,5 +1,5 @@
 import type { Reply } from '../../../jest/test_server';
-import { errorText } from '../other/errors';
+import { errorText } from '../../constants/utils/errors';
 import { CampaignApiService } from './campaign_api_service';
 import { startTestBackend, type TestBackend } from './test_backend';
 

@@ -3,7 +3,7 @@ import { numberOf, textForm, type CampaignJson } from '../../models/campaign_jso
 import { asJsonObject, decodeJson, isJsonObject, type JsonObject } from '../../models/json_read';
 import { AuthLocalService } from '../local/auth_local_service';
 import { ApiClient, type HttpResponse } from '../other/api_client';
-import { AppException, FormatException } from '../other/errors';
+import { AppException, FormatException } from '../../constants/utils/errors';
 import {
   contributionStatusOf,
   type ContributionPaymentId,

@@ -8,7 +8,7 @@ import { nodeFileStoreOpener } from '../../platform/file_store_node';
 import { nodeDatabaseOpener } from '../../platform/sqlite_node';
 import { donationCacheConfig } from '../cache/donation_cache';
 import { FileCacheManager } from '../cache/file_cache_manager';
-import { errorText } from '../other/errors';
+import { errorText } from '../../constants/utils/errors';
 import { DonationApiService } from './donation_api_service';
 import { splitUrl, startTestBackend, type TestBackend } from './test_backend';
 

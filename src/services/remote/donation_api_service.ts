@@ -11,7 +11,7 @@ import {
 } from '../../models/json_read';
 import { DonationCacheManager } from '../cache/donation_cache';
 import { ApiClient, type HttpResponse } from '../other/api_client';
-import { AppException } from '../other/errors';
+import { AppException } from '../../constants/utils/errors';
 import { pathSegment } from './path_segment';
 import { fetchReceipt, RECEIPT_MAX_BYTES, type ReceiptCache } from './receipt';
 

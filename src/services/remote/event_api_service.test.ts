@@ -1,4 +1,4 @@
-import { errorText } from '../other/errors';
+import { errorText } from '../../constants/utils/errors';
 import { EventApiService } from './event_api_service';
 import { splitUrl, startTestBackend, type TestBackend } from './test_backend';
 

@@ -12,7 +12,7 @@ import {
 import { formatLocalDate } from '../../models/local_date';
 import { ParishEvent, type ParishEventPage } from '../../models/parish_event';
 import { ApiClient, type HttpResponse } from '../other/api_client';
-import { AppException } from '../other/errors';
+import { AppException } from '../../constants/utils/errors';
 import { pathSegment } from './path_segment';
 
 /** Upcoming celebrations come 15 a page. */

@@ -2,7 +2,7 @@ import { AppConfig } from '../../constants/config';
 import { HistoryPaginatedResponse } from '../../models/history_model';
 import { asJsonObject, decodeJson, readObject } from '../../models/json_read';
 import { ApiClient } from '../other/api_client';
-import { AppException } from '../other/errors';
+import { AppException } from '../../constants/utils/errors';
 import { pathSegment } from './path_segment';
 
 /** The history of the notifications sent to the user, and their read marks. */

@@ -2,7 +2,7 @@ import { AppConfig } from '../../constants/config';
 import { DailyMassModel } from '../../models/daily_mass_model';
 import { asJsonObject, decodeJson } from '../../models/json_read';
 import { ApiClient } from '../other/api_client';
-import { AppException } from '../other/errors';
+import { AppException } from '../../constants/utils/errors';
 
 /** The liturgy of the day and its readings. */
 export class LiturgyApiService {

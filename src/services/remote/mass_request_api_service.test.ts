@@ -13,7 +13,7 @@ import { FileCacheManager } from '../cache/file_cache_manager';
 import { massRequestCacheConfig } from '../cache/mass_request_cache';
 import { AuthLocalService } from '../local/auth_local_service';
 import { ApiClient } from '../other/api_client';
-import { errorText } from '../other/errors';
+import { errorText } from '../../constants/utils/errors';
 import { HttpPool } from '../other/http_client_singleton';
 import { MassRequestApiService } from './mass_request_api_service';
 

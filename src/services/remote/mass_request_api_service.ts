@@ -15,7 +15,7 @@ import {
 import { MassRequestModel, MassRequestPaginatedResponse } from '../../models/mass_request_model';
 import { MassRequestCacheManager } from '../cache/mass_request_cache';
 import { ApiClient, type HttpResponse } from '../other/api_client';
-import { AppException } from '../other/errors';
+import { AppException } from '../../constants/utils/errors';
 import { pathSegment } from './path_segment';
 import { fetchReceipt, type ReceiptCache } from './receipt';
 

@@ -8,7 +8,7 @@ import { nodeFileStoreOpener } from '../../platform/file_store_node';
 import { nodeDatabaseOpener } from '../../platform/sqlite_node';
 import { FileCacheManager } from '../cache/file_cache_manager';
 import { parishCacheConfig } from '../cache/parish_cache_manager';
-import { AppException, ClientException, FormatException, errorText } from '../other/errors';
+import { errorText, AppException, ClientException, FormatException } from '../../constants/utils/errors';
 import { HttpPool } from '../other/http_client_singleton';
 import { ParishApiService, type FetchParishesOptions } from './parish_api_service';
 

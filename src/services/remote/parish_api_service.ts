@@ -4,7 +4,7 @@ import { asJsonObject, decodeJson, readArray } from '../../models/json_read';
 import { ParishModel } from '../../models/parish_model';
 import type { CachedFile } from '../cache/file_cache_manager';
 import { ParishCacheManager } from '../cache/parish_cache_manager';
-import { AppException, ClientException, FormatException } from '../other/errors';
+import { AppException, ClientException, FormatException } from '../../constants/utils/errors';
 import { HttpClientSingleton, type HttpPool } from '../other/http_client_singleton';
 
 export interface FetchParishesOptions {

@@ -1,4 +1,4 @@
-import { FormatException } from '../other/errors';
+import { FormatException } from '../../constants/utils/errors';
 import { pathSegment } from './path_segment';
 
 describe('pathSegment', () => {

@@ -1,4 +1,4 @@
-import { FormatException } from '../other/errors';
+import { FormatException } from '../../constants/utils/errors';
 
 /**
  * An id placed in an address as exactly one path segment: every character that could end

@@ -3,7 +3,7 @@ import { PrayerRequestModel } from '../../models/prayer_request_model';
 import { MemoryPreferences, MemorySecureStore } from '../../platform/memory_stores';
 import { AuthLocalService } from '../local/auth_local_service';
 import { ApiClient } from '../other/api_client';
-import { errorText } from '../other/errors';
+import { errorText } from '../../constants/utils/errors';
 import { HttpPool } from '../other/http_client_singleton';
 import { PrayerRequestApiService } from './prayer_request_api_service';
 import { splitUrl, startTestBackend, type TestBackend } from './test_backend';

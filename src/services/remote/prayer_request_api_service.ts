@@ -10,7 +10,7 @@ import {
 } from '../../models/json_read';
 import { PrayerRequestModel, PrayerRequestPaginatedResponse } from '../../models/prayer_request_model';
 import { ApiClient, type HttpResponse } from '../other/api_client';
-import { AppException } from '../other/errors';
+import { AppException } from '../../constants/utils/errors';
 import { pathSegment } from './path_segment';
 
 /** The refusal of an answer from 400 on: its "message", else "Erreur serveur". */

@@ -1,4 +1,4 @@
-import { errorText } from '../other/errors';
+import { errorText } from '../../constants/utils/errors';
 import { PriestApiService } from './priest_api_service';
 import { startTestBackend, type TestBackend } from './test_backend';
 

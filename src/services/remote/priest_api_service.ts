@@ -9,7 +9,7 @@ import {
 } from '../../models/json_read';
 import { PriestModel } from '../../models/priest_model';
 import { ApiClient } from '../other/api_client';
-import { AppException } from '../other/errors';
+import { AppException } from '../../constants/utils/errors';
 import { pathSegment } from './path_segment';
 
 /** The priests of every parish, and those of one parish. */

@@ -1,5 +1,5 @@
 import type { HttpResponse } from '../other/api_client';
-import { AppException } from '../other/errors';
+import { AppException } from '../../constants/utils/errors';
 
 /** "%PDF", the first bytes of every PDF document. */
 const PDF_SIGNATURE = [0x25, 0x50, 0x44, 0x46] as const;

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { GENERIC_ERROR_TEXT } from '../../constants/design/app_alert';
-import { ApiResponseException, TimeoutException } from '../../services/other/errors';
-import { clearAlerts, deferred, renderAuthScreens, shownAlerts } from './auth_screens_harness';
+import { ApiResponseException, TimeoutException } from '../../constants/utils/errors';
+import { renderAuthScreens } from '../../../jest/auth_screens';
+import { clearAlerts, deferred, shownAlerts } from '../../../jest/screen_harness';
 
 jest.mock('expo-clipboard', () => ({ getStringAsync: jest.fn(async () => '') }));
 

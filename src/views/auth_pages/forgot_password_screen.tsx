@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { AppText } from '../../constants/design/app_text';
@@ -14,8 +14,9 @@ import type { RootStackParamList } from '../routes';
 import { showFailure, showSuccess } from './auth_form/auth_alerts';
 import { AuthHeading } from './auth_form/auth_heading';
 import { AuthTextField } from './auth_form/auth_text_field';
-import { useStillShown } from './auth_form/use_still_shown';
-import { AuthScrollPage } from './auth_form/auth_scroll_page';
+import { useSingleFlight } from '../common/use_single_flight';
+import { useStillShown } from '../common/use_still_shown';
+import { ScrollPage } from '../common/scroll_page';
 
 const FORM_MAX_WIDTH = 400;
 const ERROR_SLOT = 32;
@@ -65,16 +66,15 @@ export function ForgotPasswordScreen() {
   const [error, setError] = useState<string | null>(null);
   // Once a submission was refused, the address is checked again at every change.
   const [attempted, setAttempted] = useState(false);
-  const [loading, setLoading] = useState(false);
-  const loadingNow = useRef(false);
+  const sending = useSingleFlight();
 
   const changeEmail = (text: string) => {
     setEmail(text);
     if (attempted) setError(InputValidator.validateEmail(text.trim()));
   };
 
-  const submit = async () => {
-    if (loadingNow.current) return;
+  const submit = () => {
+    if (sending.running) return;
     const trimmed = email.trim();
     const refusal = InputValidator.validateEmail(trimmed);
     if (refusal !== null) {
@@ -84,23 +84,20 @@ export function ForgotPasswordScreen() {
     }
     setError(null);
     Keyboard.dismiss();
-    loadingNow.current = true;
-    setLoading(true);
-    try {
-      await auth.forgotPassword(trimmed);
-      if (!stillShown()) return;
-      showSuccess('Un code de réinitialisation a été envoyé à votre adresse e-mail.');
-      navigation.replace('ResetPassword', { email: trimmed });
-    } catch (failure) {
-      if (stillShown()) showFailure(failure);
-    } finally {
-      loadingNow.current = false;
-      if (stillShown()) setLoading(false);
-    }
+    void sending.run(async () => {
+      try {
+        await auth.forgotPassword(trimmed);
+        if (!stillShown()) return;
+        showSuccess('Un code de réinitialisation a été envoyé à votre adresse e-mail.');
+        navigation.replace('ResetPassword', { email: trimmed });
+      } catch (failure) {
+        if (stillShown()) showFailure(failure);
+      }
+    });
   };
 
   return (
-    <AuthScrollPage topGap={8} bottomGap={24} contentStyle={styles.content}>
+    <ScrollPage topGap={8} bottomGap={24} contentStyle={styles.content}>
       <BackRow />
       <View style={styles.main}>
         <AuthMark />
@@ -119,7 +116,7 @@ export function ForgotPasswordScreen() {
             autoComplete="email"
             textContentType="emailAddress"
             returnKeyType="done"
-            onSubmitEditing={() => void submit()}
+            onSubmitEditing={submit}
             value={email}
             onChangeText={changeEmail}
             error={error}
@@ -132,9 +129,9 @@ export function ForgotPasswordScreen() {
           <V7PrimaryButton
             label="Envoyer le code"
             icon="send"
-            loading={loading}
+            loading={sending.running}
             expand
-            onPressed={() => void submit()}
+            onPressed={submit}
             testID="forgot-password-submit"
           />
         </View>
@@ -148,7 +145,7 @@ export function ForgotPasswordScreen() {
           />
         </View>
       </View>
-    </AuthScrollPage>
+    </ScrollPage>
   );
 }
 

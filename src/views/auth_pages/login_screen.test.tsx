@@ -3,15 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { GENERIC_ERROR_TEXT } from '../../constants/design/app_alert';
 import { LoginResult, LoginResultStatus } from '../../models/login_result';
 import type { UserModel } from '../../models/user_model';
-import { PushNotificationService } from '../../services/other/push_notification_service';
-import { ApiResponseException, AppException, ClientException } from '../../services/other/errors';
-import {
-  clearAlerts,
-  deferred,
-  renderAuthScreens,
-  shownAlerts,
-  type ShownAlert,
-} from './auth_screens_harness';
+import { ApiResponseException, AppException, ClientException } from '../../constants/utils/errors';
+import { renderAuthScreens } from '../../../jest/auth_screens';
+import { clearAlerts, deferred, shownAlerts, type ShownAlert } from '../../../jest/screen_harness';
 
 const EMAIL = 'marie@paroisse.tg';
 
@@ -30,15 +24,12 @@ const fieldMessages = () =>
 
 const signIn = () => fireEvent.press(screen.getByRole('button', { name: 'Se connecter' }));
 
-let registerToken: jest.SpyInstance;
 beforeEach(() => {
   jest.useFakeTimers();
-  registerToken = jest.spyOn(PushNotificationService.instance, 'registerCurrentToken').mockResolvedValue();
 });
 afterEach(async () => {
   await clearAlerts();
   jest.useRealTimers();
-  registerToken.mockRestore();
 });
 
 describe('LoginScreen form', () => {
@@ -146,7 +137,7 @@ describe('LoginScreen sign-in', () => {
       [{ message: 'Erreur de connexion', isError: true }],
     ],
   ])('follows %s', async (_, result, routes, alerts) => {
-    const { auth, stack, navigation } = await showLogin();
+    const { push, auth, stack, navigation } = await showLogin();
     jest.spyOn(auth, 'login').mockResolvedValue(result);
     await fillIn(` ${EMAIL}`, 'Motdepasse1!');
     await signIn();
@@ -156,7 +147,9 @@ describe('LoginScreen sign-in', () => {
     if (opened?.name === 'EmailConfirmation' || opened?.name === 'TwoFactor') {
       expect(opened.params).toEqual({ email: EMAIL });
     }
-    expect(registerToken).toHaveBeenCalledTimes(result.status === LoginResultStatus.success ? 1 : 0);
+    expect(push.registerCurrentToken).toHaveBeenCalledTimes(
+      result.status === LoginResultStatus.success ? 1 : 0,
+    );
   });
 
   it.each<[string, Error, string]>([
@@ -219,7 +212,7 @@ describe('LoginScreen sign-in', () => {
   });
 
   it('neither alerts nor navigates when it was closed while the sign-in ran', async () => {
-    const { auth, navigation, stack } = await showLogin();
+    const { push, auth, navigation, stack } = await showLogin();
     const result = deferred<LoginResult>();
     jest.spyOn(auth, 'login').mockReturnValue(result.promise);
     await fillIn(EMAIL, 'Motdepasse1!');
@@ -228,6 +221,6 @@ describe('LoginScreen sign-in', () => {
     await act(async () => result.resolve(new LoginResult(LoginResultStatus.success)));
     expect(shownAlerts()).toEqual([]);
     expect(stack()).toEqual(['Welcome']);
-    expect(registerToken).not.toHaveBeenCalled();
+    expect(push.registerCurrentToken).not.toHaveBeenCalled();
   });
 });

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { AppText } from '../../constants/design/app_text';
@@ -10,7 +10,6 @@ import { InputValidator } from '../../constants/utils/input_validator';
 import { LoginResultStatus, type LoginResult } from '../../models/login_result';
 import { AuthProvider } from '../../providers/auth_provider';
 import { useReadHolder } from '../../providers/holder_context';
-import { PushNotificationService } from '../../services/other/push_notification_service';
 import { AuthMark, V7PrimaryButton, V7SecondaryButton } from '../../widgets/v7';
 import type { RootStackParamList } from '../routes';
 import { showError, showFailure, showSuccess } from './auth_form/auth_alerts';
@@ -19,8 +18,9 @@ import { AuthTextField } from './auth_form/auth_text_field';
 import { signInPasswordError } from './auth_form/field_rules';
 import { AuthPasswordField } from './auth_form/password_field';
 import { RememberMeCheck } from './auth_form/remember_me_check';
-import { useStillShown } from './auth_form/use_still_shown';
-import { AuthScrollPage } from './auth_form/auth_scroll_page';
+import { useSingleFlight } from '../common/use_single_flight';
+import { useStillShown } from '../common/use_still_shown';
+import { ScrollPage } from '../common/scroll_page';
 
 const FORM_MAX_WIDTH = 400;
 /** One line of a 13-point message, kept under each field whether or not it shows one. */
@@ -48,8 +48,7 @@ export function LoginScreen() {
   const [errors, setErrors] = useState<FieldErrors>(NO_ERRORS);
   // Nothing reads it beyond the box itself: the session is kept after every sign-in.
   const [rememberMe, setRememberMe] = useState(false);
-  const [loading, setLoading] = useState(false);
-  const loadingNow = useRef(false);
+  const sending = useSingleFlight();
 
   const follow = (result: LoginResult, trimmedEmail: string) => {
     switch (result.status) {
@@ -61,7 +60,7 @@ export function LoginScreen() {
         return;
       case LoginResultStatus.success:
         showSuccess('Connexion réussie !');
-        void PushNotificationService.instance.registerCurrentToken(auth);
+        void auth.registerPushToken();
         navigation.replace('Home');
         return;
       case LoginResultStatus.failure:
@@ -69,8 +68,8 @@ export function LoginScreen() {
     }
   };
 
-  const login = async () => {
-    if (loadingNow.current) return;
+  const login = () => {
+    if (sending.running) return;
     // Checked as it is sent: a blank that the keyboard added around the address is dropped.
     const trimmedEmail = email.trim();
     const checked = {
@@ -80,22 +79,19 @@ export function LoginScreen() {
     setErrors(checked);
     if (checked.email !== null || checked.password !== null) return;
     Keyboard.dismiss();
-    loadingNow.current = true;
-    setLoading(true);
-    try {
-      const result = await auth.login(trimmedEmail, password);
-      if (stillShown()) follow(result, trimmedEmail);
-    } catch (error) {
-      if (stillShown()) showFailure(error);
-    } finally {
-      loadingNow.current = false;
-      if (stillShown()) setLoading(false);
-    }
+    void sending.run(async () => {
+      try {
+        const result = await auth.login(trimmedEmail, password);
+        if (stillShown()) follow(result, trimmedEmail);
+      } catch (error) {
+        if (stillShown()) showFailure(error);
+      }
+    });
   };
 
   const muted = AppText.style(400, colors.mutedText, 16, 22);
   return (
-    <AuthScrollPage topGap={24} bottomGap={24} contentStyle={styles.content}>
+    <ScrollPage topGap={24} bottomGap={24} contentStyle={styles.content}>
       <AuthMark />
       <View style={styles.header}>
         <AuthHeading title="Content de vous revoir" size={28} />
@@ -140,9 +136,9 @@ export function LoginScreen() {
         <V7PrimaryButton
           label="Se connecter"
           icon="login"
-          loading={loading}
+          loading={sending.running}
           expand
-          onPressed={() => void login()}
+          onPressed={login}
           testID="login.form.submit"
         />
       </View>
@@ -157,7 +153,7 @@ export function LoginScreen() {
           testID="login.createAccount"
         />
       </View>
-    </AuthScrollPage>
+    </ScrollPage>
   );
 }
 

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { RegisterResponse } from '../../models/login_result';
-import { ApiResponseException } from '../../services/other/errors';
-import { clearAlerts, deferred, renderAuthScreens, shownAlerts } from './auth_screens_harness';
+import { ApiResponseException } from '../../constants/utils/errors';
+import { renderAuthScreens } from '../../../jest/auth_screens';
+import { clearAlerts, deferred, shownAlerts } from '../../../jest/screen_harness';
 
 const PARISH = { parishId: '7', parishName: 'Saint-Augustin d’Amoutivé', parishCity: 'Amoutivé, Lomé' };
 

@@ -10,10 +10,10 @@ import { useReadHolder } from '../../providers/holder_context';
 import { V7PageHeader, V7PrimaryButton } from '../../widgets/v7';
 import type { RootStackParamList } from '../routes';
 import { showError, showFailure, showSuccess } from './auth_form/auth_alerts';
-import { AuthScrollPage } from './auth_form/auth_scroll_page';
+import { ScrollPage } from '../common/scroll_page';
 import { AuthTextField } from './auth_form/auth_text_field';
 import { AuthPasswordField } from './auth_form/password_field';
-import { useStillShown } from './auth_form/use_still_shown';
+import { useStillShown } from '../common/use_still_shown';
 import { ConsentRow } from './register/consent_row';
 import { ParishBlock } from './register/parish_block';
 import {
@@ -96,7 +96,7 @@ export function RegisterScreen({ parishId, parishName, parishCity }: RegisterScr
   const body = AppText.style(400, colors.bodyText, 16, 22);
   const bold = { fontFamily: AppText.family(700), color: colors.ink };
   return (
-    <AuthScrollPage topGap={0} bottomGap={32}>
+    <ScrollPage topGap={0} bottomGap={32}>
       <V7PageHeader title="Création de compte" subtitle="Quelques informations pour vous inscrire" />
       <View style={styles.content}>
         <ParishBlock name={parishName} address={parishCity} />
@@ -207,7 +207,7 @@ export function RegisterScreen({ parishId, parishName, parishCity }: RegisterScr
           testID="register.form.submit"
         />
       </View>
-    </AuthScrollPage>
+    </ScrollPage>
   );
 }
 

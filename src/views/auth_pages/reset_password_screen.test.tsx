@@ -2,8 +2,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Keyboard, StyleSheet } from 'react-native';
 
 import { AppColors } from '../../constants/design/app_colors';
-import { AppException } from '../../services/other/errors';
-import { clearAlerts, deferred, pass, renderAuthScreens, shownAlerts } from './auth_screens_harness';
+import { AppException } from '../../constants/utils/errors';
+import { renderAuthScreens } from '../../../jest/auth_screens';
+import { clearAlerts, deferred, pass, shownAlerts } from '../../../jest/screen_harness';
 
 jest.mock('expo-clipboard', () => ({ getStringAsync: jest.fn() }));
 const clipboardText = jest.requireMock<{ getStringAsync: jest.Mock }>('expo-clipboard').getStringAsync;

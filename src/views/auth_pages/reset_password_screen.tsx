@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppText } from '../../constants/design/app_text';
@@ -15,11 +15,12 @@ import { showError, showFailure, showSuccess } from './auth_form/auth_alerts';
 import { AuthHeading } from './auth_form/auth_heading';
 import { confirmationError, newPasswordError } from './auth_form/field_rules';
 import { AuthPasswordField } from './auth_form/password_field';
-import { useStillShown } from './auth_form/use_still_shown';
+import { useSingleFlight } from '../common/use_single_flight';
+import { useStillShown } from '../common/use_still_shown';
 import { CODE_LENGTH } from './code_field/code_cells';
 import { CodeField } from './code_field/code_field';
 import { PasswordStrengthMeter } from './password_strength_meter';
-import { AuthScrollPage } from './auth_form/auth_scroll_page';
+import { ScrollPage } from '../common/scroll_page';
 
 /** Exactly six decimal digits, nothing around them. */
 const COPIED_CODE = /^[0-9]{6}$/;
@@ -46,8 +47,7 @@ export function ResetPasswordScreen({ email }: { email: string }) {
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [errors, setErrors] = useState<FieldErrors>(NO_ERRORS);
-  const [loading, setLoading] = useState(false);
-  const loadingNow = useRef(false);
+  const sending = useSingleFlight();
 
   const fillFromClipboard = useCallback(
     (copied: string) => {
@@ -62,8 +62,8 @@ export function ResetPasswordScreen({ email }: { email: string }) {
     void Clipboard.readText().then(fillFromClipboard);
   }, [fillFromClipboard]);
 
-  const submit = async () => {
-    if (loadingNow.current) return;
+  const submit = () => {
+    if (sending.running) return;
     const checked = {
       password: newPasswordError(password),
       confirmation: confirmationError(confirmation, password),
@@ -74,25 +74,22 @@ export function ResetPasswordScreen({ email }: { email: string }) {
       showError('Veuillez entrer le code à 6 chiffres');
       return;
     }
-    loadingNow.current = true;
-    setLoading(true);
-    try {
-      await auth.resetPassword(code, email, password, confirmation);
-      if (!stillShown()) return;
-      showSuccess('Mot de passe réinitialisé avec succès !');
-      navigation.reset({ index: 0, routes: [{ name: '/login' }] });
-    } catch (failure) {
-      if (stillShown()) showFailure(failure);
-    } finally {
-      loadingNow.current = false;
-      if (stillShown()) setLoading(false);
-    }
+    void sending.run(async () => {
+      try {
+        await auth.resetPassword(code, email, password, confirmation);
+        if (!stillShown()) return;
+        showSuccess('Mot de passe réinitialisé avec succès !');
+        navigation.reset({ index: 0, routes: [{ name: '/login' }] });
+      } catch (failure) {
+        if (stillShown()) showFailure(failure);
+      }
+    });
   };
 
   const codeComplete = code.length === CODE_LENGTH;
   const muted = (size: number) => AppText.style(400, colors.mutedText, size, size * 1.35);
   return (
-    <AuthScrollPage topGap={12} bottomGap={28} contentStyle={styles.content}>
+    <ScrollPage topGap={12} bottomGap={28} contentStyle={styles.content}>
       <AuthMark icon="lock-reset" />
       <View style={styles.header}>
         <AuthHeading title="Nouveau mot de passe" size={26} />
@@ -152,16 +149,16 @@ export function ResetPasswordScreen({ email }: { email: string }) {
         <V7PrimaryButton
           label="Réinitialiser le mot de passe"
           icon="lock-reset"
-          loading={loading}
+          loading={sending.running}
           expand
-          onPressed={codeComplete ? () => void submit() : undefined}
+          onPressed={codeComplete ? submit : undefined}
           testID="resetPassword.submit"
         />
         {!codeComplete && (
           <Text style={[muted(14), styles.centred]}>Saisissez d&apos;abord les 6 chiffres du code.</Text>
         )}
       </View>
-    </AuthScrollPage>
+    </ScrollPage>
   );
 }
 

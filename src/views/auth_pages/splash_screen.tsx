@@ -9,7 +9,6 @@ import { NATIVE_DRIVER } from '../../constants/design/app_motion';
 import { ProgressSpinner } from '../../constants/design/progress_spinner';
 import { AuthProvider } from '../../providers/auth_provider';
 import { useReadHolder } from '../../providers/holder_context';
-import { PushNotificationService } from '../../services/other/push_notification_service';
 import { ClarivelLayout, ClarivelLogo, ClarivelTone } from '../../widgets/clarivel_logo';
 import { launchRoutes, routeAtAddress } from '../page_address';
 import { ROUTES, type RootStackParamList } from '../routes';
@@ -62,7 +61,7 @@ export function SplashScreen({ address }: { address?: string }) {
     prefetchNextScreens(address);
     void chooseLaunchTarget(auth, {
       isMounted: () => mounted,
-      onSignedIn: () => void PushNotificationService.instance.registerCurrentToken(auth),
+      onSignedIn: () => void auth.registerPushToken(),
       wait,
     }).then((target) => {
       if (target === null) return;

@@ -4,7 +4,6 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { LoginResultStatus } from '../../models/login_result';
 import { AuthProvider } from '../../providers/auth_provider';
 import { useReadHolder } from '../../providers/holder_context';
-import { PushNotificationService } from '../../services/other/push_notification_service';
 import type { RootStackParamList } from '../routes';
 import { CodeVerificationPage, type CodeScreenVariant } from './code_verification/code_verification_page';
 
@@ -29,7 +28,7 @@ export function TwoFactorScreen({ email }: { email: string }) {
     },
     successText: 'Vérification réussie !',
     onVerified: () => {
-      void PushNotificationService.instance.registerCurrentToken(auth);
+      void auth.registerPushToken();
       navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
     },
     resend: () => auth.resendTwoFactorCode(),

@@ -2,10 +2,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ParishModel } from '../../models/parish_model';
 import type { DeviceLocator, DevicePosition } from '../../platform/location_types';
-import { ClientException } from '../../services/other/errors';
+import { ClientException } from '../../constants/utils/errors';
 import { LocationService } from '../../services/other/location_service';
 import { closeEveryOverlay } from '../../widgets/v7/v7_test_support';
-import { clearAlerts, deferred, parishHolder, renderAuthScreens } from './auth_screens_harness';
+import { parishHolder, renderAuthScreens } from '../../../jest/auth_screens';
+import { clearAlerts, deferred } from '../../../jest/screen_harness';
 
 const LOME: DevicePosition = {
   latitude: 6.1319,

@@ -11,12 +11,11 @@ import { ProgressSpinner } from '../../constants/design/progress_spinner';
 import type { ParishModel } from '../../models/parish_model';
 import { useReadHolder, useWatchHolder } from '../../providers/holder_context';
 import { ParishProvider } from '../../providers/parish_provider';
-import { errorText } from '../../services/other/errors';
-import { LocationService } from '../../services/other/location_service';
+import { errorText } from '../../constants/utils/errors';
 import { showV7Dialog, V7EmptyState, V7FadeIn, V7SecondaryButton } from '../../widgets/v7';
 import type { RootStackParamList } from '../routes';
 import { AuthTextField } from './auth_form/auth_text_field';
-import { useStillShown } from './auth_form/use_still_shown';
+import { useStillShown } from '../common/use_still_shown';
 import { ChurchMark } from './welcome/church_mark';
 import { finderMessage, parishCountLine, parishLoadChoice } from './welcome/finder_rules';
 import { ParishChoiceCard } from './welcome/parish_choice_card';
@@ -47,12 +46,12 @@ export function WelcomeScreen() {
       confirm: { label: 'Activer' },
       testID: 'welcome.locationDialog',
     });
-    if (activate) void LocationService.instance.openLocationSettings().catch(() => false);
+    if (activate) void parishes.openLocationSettings().catch(() => false);
   };
 
   const onUseLocation = async () => {
     try {
-      const position = await LocationService.instance.getCurrentPosition();
+      const position = await parishes.currentPosition();
       if (!stillShown()) return;
       await loadParishes({ latitude: position.latitude, longitude: position.longitude });
     } catch (error) {

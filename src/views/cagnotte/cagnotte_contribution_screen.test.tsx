@@ -4,7 +4,7 @@ import type { CampaignJson } from '../../models/campaign_json';
 import type { JsonObject } from '../../models/json_read';
 import { userAnswer } from '../../models/user_answer_fixture';
 import { UserModel } from '../../models/user_model';
-import { AppException } from '../../services/other/errors';
+import { AppException } from '../../constants/utils/errors';
 import { hideSnackBar } from '../../widgets/snack_bar';
 import { deferred, renderCampaignScreens, settle, stubbedCampaignService } from './campaign_screens_harness';
 

@@ -8,7 +8,7 @@ import { useAppColors } from '../../constants/design/app_theme_context';
 import { campaignId, type CampaignJson } from '../../models/campaign_json';
 import { AuthProvider } from '../../providers/auth_provider';
 import { useReadHolder } from '../../providers/holder_context';
-import { AppException } from '../../services/other/errors';
+import { AppException } from '../../constants/utils/errors';
 import { contributionBody, type ContributionMethod } from '../../services/remote/campaign_exchange';
 import { OperatorLogo, OperatorLogos } from '../../widgets/payment/operator_marks';
 import { showPaymentPendingModal, showPushPendingModal } from '../../widgets/payment/payment_outcome_dialogs';
@@ -29,7 +29,7 @@ import {
 } from '../../widgets/v7';
 import { kitText } from '../../widgets/v7/v7_text';
 import { AuthTextField } from '../auth_pages/auth_form/auth_text_field';
-import { useStillShown } from '../auth_pages/auth_form/use_still_shown';
+import { useStillShown } from '../common/use_still_shown';
 import { pushForResult, useCloseWithResult } from '../navigation';
 import type { RootStackParamList } from '../routes';
 import { CampaignPage, GIVING_HAND } from './campaign_page';

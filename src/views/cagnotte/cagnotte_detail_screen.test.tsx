@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { CampaignJson } from '../../models/campaign_json';
-import { ApiResponseException } from '../../services/other/errors';
+import { ApiResponseException } from '../../constants/utils/errors';
 import { deferred, renderCampaignScreens, settle, stubbedCampaignService } from './campaign_screens_harness';
 
 const CLOSED_LINE = 'Cette cagnotte n’accepte pas de contribution pour le moment.';

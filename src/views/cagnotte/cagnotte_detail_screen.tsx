@@ -17,7 +17,7 @@ import {
   V7Skeleton,
 } from '../../widgets/v7';
 import { kitText } from '../../widgets/v7/v7_text';
-import { useStillShown } from '../auth_pages/auth_form/use_still_shown';
+import { useStillShown } from '../common/use_still_shown';
 import { pushForResult } from '../navigation';
 import type { RootStackParamList } from '../routes';
 import { CagnotteGauge } from './cagnotte_gauge';

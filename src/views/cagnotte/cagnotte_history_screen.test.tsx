@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { CampaignJson } from '../../models/campaign_json';
-import { AppException } from '../../services/other/errors';
+import { AppException } from '../../constants/utils/errors';
 import { deferred, renderCampaignScreens, settle, stubbedCampaignService } from './campaign_screens_harness';
 
 const rows: CampaignJson[] = [

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { AppThemeProvider } from '../../constants/design/app_theme_context';
 import type { CampaignJson } from '../../models/campaign_json';
 import { useReducedMotion } from '../../platform/reduced_motion';
-import { ClientException } from '../../services/other/errors';
+import { ClientException } from '../../constants/utils/errors';
 import type { CampaignPage } from '../../services/remote/campaign_api_service';
 import { CagnotteGauge } from './cagnotte_gauge';
 import { CagnotteImage } from './cagnotte_image';

@@ -31,7 +31,7 @@ import {
   V7Tone,
 } from '../../widgets/v7';
 import { kitText } from '../../widgets/v7/v7_text';
-import { useStillShown } from '../auth_pages/auth_form/use_still_shown';
+import { useStillShown } from '../common/use_still_shown';
 import type { RootStackParamList } from '../routes';
 import { CagnotteGauge } from './cagnotte_gauge';
 import { CagnotteImage } from './cagnotte_image';

@@ -6,7 +6,7 @@ import {
   ClientException,
   FormatException,
   TimeoutException,
-} from '../../services/other/errors';
+} from '../../constants/utils/errors';
 import {
   _errorText,
   _formatAmount,

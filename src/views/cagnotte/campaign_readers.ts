@@ -3,7 +3,7 @@ import { FRENCH_MONTHS } from '../../constants/utils/french_dates';
 import { formatFrenchDecimal } from '../../constants/utils/money_format';
 import { numberOf, textForm, type CampaignJson } from '../../models/campaign_json';
 import { isJsonObject } from '../../models/json_read';
-import { errorText } from '../../services/other/errors';
+import { errorText } from '../../constants/utils/errors';
 
 /**
  * How the campaign screens write what they read of a campaign or a participation: parish,

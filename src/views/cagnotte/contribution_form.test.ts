@@ -1,5 +1,5 @@
 import type { JsonObject } from '../../models/json_read';
-import { ApiResponseException, AppException, ClientException } from '../../services/other/errors';
+import { ApiResponseException, AppException, ClientException } from '../../constants/utils/errors';
 import {
   AMOUNT_REFUSAL,
   amountRefusal,

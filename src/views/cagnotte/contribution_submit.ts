@@ -1,5 +1,5 @@
 import type { JsonObject } from '../../models/json_read';
-import { AppException } from '../../services/other/errors';
+import { AppException } from '../../constants/utils/errors';
 import {
   contributionPaymentId,
   contributionReference,

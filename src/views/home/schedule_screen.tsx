@@ -10,7 +10,7 @@ import { EventProvider } from '../../providers/event_provider';
 import { useReadHolder, useWatchHolder } from '../../providers/holder_context';
 import { useEasedValue } from '../../widgets/use_eased_value';
 import { V7Card, V7Icons, V7PageHeader, V7TextButton } from '../../widgets/v7';
-import { useStillShown } from '../auth_pages/auth_form/use_still_shown';
+import { useStillShown } from '../common/use_still_shown';
 import { CalendarCollapseHandle, MonthHeader, WeekdayLabels } from './schedule/calendar_header';
 import { DayEvents, DayTitle } from './schedule/day_events';
 import { MonthGrid } from './schedule/month_grid';

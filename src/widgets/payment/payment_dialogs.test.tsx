@@ -5,7 +5,7 @@ import { HolderScope } from '../../providers/holder_context';
 import { holder } from '../../providers/holder_registry';
 import { MassRequestProvider, type MassRequestBackend } from '../../providers/mass_request_provider';
 import { MemoryDocuments } from '../../platform/documents_memory';
-import { ApiResponseException } from '../../services/other/errors';
+import { ApiResponseException } from '../../constants/utils/errors';
 import { hideSnackBar } from '../snack_bar';
 import { V7SheetHost } from '../v7/v7_sheet_host';
 import { advance, closeEveryOverlay, openWith, outcome, renderThemed } from '../v7/v7_test_support';

@@ -8,7 +8,7 @@ import { LinearProgress } from '../../constants/design/linear_progress';
 import { FilledButton, TextButton } from '../../constants/design/themed_buttons';
 import { useReadHolder } from '../../providers/holder_context';
 import { MassRequestProvider } from '../../providers/mass_request_provider';
-import { useStillShown } from '../../views/auth_pages/auth_form/use_still_shown';
+import { useStillShown } from '../../views/common/use_still_shown';
 import { showSnackBar } from '../snack_bar';
 import { V7ArrivalMark } from '../v7/v7_arrival_mark';
 import { V7PrimaryButton, V7SecondaryButton } from '../v7/v7_buttons';

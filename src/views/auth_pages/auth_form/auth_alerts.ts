@@ -1,5 +1,5 @@
 import { AppAlert } from '../../../constants/design/app_alert';
-import { errorText, isRefusal } from '../../../services/other/errors';
+import { errorText, isRefusal } from '../../../constants/utils/errors';
 
 /**
  * A failure of an account call, shown by its text without its "Exception: " prefix. Only a

@@ -5,7 +5,7 @@ import { Keyboard, StyleSheet } from 'react-native';
 import { AppColors } from '../../../constants/design/app_colors';
 import { AppThemeProvider } from '../../../constants/design/app_theme_context';
 import { V7SheetHost } from '../../../widgets/v7';
-import { pass } from '../auth_screens_harness';
+import { pass } from '../../../../jest/screen_harness';
 import { CodeField, COMPLETION_DELAY_MS, type CodeFieldProps } from './code_field';
 
 jest.mock('expo-clipboard', () => ({ getStringAsync: jest.fn() }));

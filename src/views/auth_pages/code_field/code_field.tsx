@@ -4,7 +4,7 @@ import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useAppColors } from '../../../constants/design/app_theme_context';
 import type { HexColor } from '../../../constants/design/color';
 import { Clipboard } from '../../../platform/clipboard';
-import { useStillShown } from '../auth_form/use_still_shown';
+import { useStillShown } from '../../common/use_still_shown';
 import { CODE_LENGTH, codeCells, codeDigits } from './code_cells';
 import { CELL_HEIGHT, CodeCellView, type CharEntry } from './code_cell_view';
 import { askToPasteCode } from './paste_code_dialog';

@@ -7,17 +7,9 @@ import {
   AppException,
   ClientException,
   RefusalException,
-} from '../../../services/other/errors';
-import { PushNotificationService } from '../../../services/other/push_notification_service';
-import {
-  clearAlerts,
-  deferred,
-  pass,
-  renderAuthScreens,
-  shownAlerts,
-  signedInUser,
-  type StubbedAuthApi,
-} from '../auth_screens_harness';
+} from '../../../constants/utils/errors';
+import { renderAuthScreens, signedInUser, type StubbedAuthApi } from '../../../../jest/auth_screens';
+import { clearAlerts, deferred, pass, shownAlerts } from '../../../../jest/screen_harness';
 
 jest.mock('expo-clipboard', () => ({ getStringAsync: jest.fn(async () => '') }));
 
@@ -43,15 +35,12 @@ const type = (route: CodeRoute, text: string) =>
 const verifyButton = () => screen.getByRole('button', { name: 'Vérifier le code' });
 const resendButton = (route: CodeRoute) => screen.getByTestId(`${idOf(route)}.resend`);
 
-let registerToken: jest.SpyInstance;
 beforeEach(() => {
   jest.useFakeTimers();
-  registerToken = jest.spyOn(PushNotificationService.instance, 'registerCurrentToken').mockResolvedValue();
 });
 afterEach(async () => {
   await clearAlerts();
   jest.useRealTimers();
-  registerToken.mockRestore();
 });
 
 describe.each<[CodeRoute]>([['EmailConfirmation'], ['TwoFactor']])('%s', (route) => {
@@ -189,7 +178,7 @@ describe.each<[CodeRoute]>([['EmailConfirmation'], ['TwoFactor']])('%s', (route)
   it('stops its timers when it is closed, and a call that ends later changes nothing', async () => {
     const started = jest.spyOn(global, 'setInterval');
     const cleared = jest.spyOn(global, 'clearInterval');
-    const { calls, navigation, stack } = await showCodeScreen(route);
+    const { push, calls, navigation, stack } = await showCodeScreen(route);
     const answer = deferred<UserModel>();
     verifyCall(calls, route).mockReturnValue(answer.promise);
     await type(route, '123456');
@@ -203,7 +192,7 @@ describe.each<[CodeRoute]>([['EmailConfirmation'], ['TwoFactor']])('%s', (route)
     await act(async () => answer.resolve(signedInUser()));
     expect(shownAlerts()).toEqual([]);
     expect(stack()).toEqual(['/login']);
-    expect(registerToken).not.toHaveBeenCalled();
+    expect(push.registerCurrentToken).not.toHaveBeenCalled();
   });
 });
 
@@ -241,23 +230,23 @@ describe('the differences between the twins', () => {
   });
 
   it('the e-mail screen confirms the address and replaces itself by the home shell', async () => {
-    const { calls, stack } = await showCodeScreen('EmailConfirmation');
+    const { push, calls, stack } = await showCodeScreen('EmailConfirmation');
     await type('EmailConfirmation', '654321');
     await pass(300);
     expect(calls.verifyEmail).toHaveBeenCalledWith('654321', EMAIL);
     expect(shownAlerts()).toEqual([{ message: 'Email vérifié avec succès !', isError: false }]);
     expect(stack()).toEqual(['/login', 'Home']);
-    expect(registerToken).not.toHaveBeenCalled();
+    expect(push.registerCurrentToken).not.toHaveBeenCalled();
   });
 
   it('the second step completes the sign-in and leaves the home shell alone in the stack', async () => {
-    const { calls, stack, auth } = await showCodeScreen('TwoFactor');
+    const { push, calls, stack, auth } = await showCodeScreen('TwoFactor');
     await type('TwoFactor', '123456');
     await pass(300);
     expect(calls.verifyTwoFactor.mock.calls[0]?.[0]).toBe('123456');
     expect(shownAlerts()).toEqual([{ message: 'Vérification réussie !', isError: false }]);
     expect(stack()).toEqual(['Home']);
-    expect(registerToken).toHaveBeenCalledWith(auth);
+    expect(push.registerCurrentToken).toHaveBeenCalledWith(auth);
   });
 
   it.each<[string, LoginResult, string]>([

@@ -7,12 +7,13 @@ import { useAppColors } from '../../../constants/design/app_theme_context';
 import { AuthMark, V7PageHeader, V7PrimaryButton } from '../../../widgets/v7';
 import { showError, showFailureOrRefusal, showSuccess } from '../auth_form/auth_alerts';
 import { AuthHeading } from '../auth_form/auth_heading';
-import { useStillShown } from '../auth_form/use_still_shown';
+import { useSingleFlight } from '../../common/use_single_flight';
+import { useStillShown } from '../../common/use_still_shown';
 import { CodeField } from '../code_field/code_field';
 import { CODE_LENGTH } from '../code_field/code_cells';
 import { ResendButton } from './resend_button';
 import { useResendCountdown } from './use_resend_countdown';
-import { AuthScrollPage } from '../auth_form/auth_scroll_page';
+import { ScrollPage } from '../../common/scroll_page';
 
 const INCOMPLETE_CODE = 'Veuillez saisir le code complet à 6 chiffres';
 const CODE_REFUSED = 'Code invalide ou expiré. Veuillez réessayer.';
@@ -54,10 +55,8 @@ export function CodeVerificationPage({ email, variant }: { email: string; varian
   const [code, setCode] = useState('');
   // Read by the delayed completion and by calls already under way, which outlive a render.
   const codeNow = useRef('');
-  const [verifying, setVerifying] = useState(false);
-  const verifyingNow = useRef(false);
-  const [resending, setResending] = useState(false);
-  const resendingNow = useRef(false);
+  const verifying = useSingleFlight();
+  const resending = useSingleFlight();
   const { idPrefix } = variant;
 
   const changeCode = (text: string) => {
@@ -65,54 +64,48 @@ export function CodeVerificationPage({ email, variant }: { email: string; varian
     setCode(text);
   };
 
-  const verifyCode = async () => {
-    if (verifyingNow.current) return;
+  const verifyCode = () => {
+    if (verifying.running) return;
     // A digit may have been deleted during the pause before the automatic verification.
     if (codeNow.current.length !== CODE_LENGTH) {
       showError(INCOMPLETE_CODE);
       return;
     }
-    verifyingNow.current = true;
-    setVerifying(true);
-    try {
-      const refusal = await variant.verify(codeNow.current);
-      if (!stillShown()) return;
-      if (refusal === null) {
-        showSuccess(variant.successText);
-        variant.onVerified();
-      } else {
-        showError(refusal);
+    void verifying.run(async () => {
+      try {
+        const refusal = await variant.verify(codeNow.current);
+        if (!stillShown()) return;
+        if (refusal === null) {
+          showSuccess(variant.successText);
+          variant.onVerified();
+        } else {
+          showError(refusal);
+        }
+      } catch (error) {
+        if (stillShown()) showFailureOrRefusal(error, CODE_REFUSED);
       }
-    } catch (error) {
-      if (stillShown()) showFailureOrRefusal(error, CODE_REFUSED);
-    } finally {
-      verifyingNow.current = false;
-      if (stillShown()) setVerifying(false);
-    }
+    });
   };
 
-  const resendCode = async () => {
-    if (secondsLeft > 0 || resendingNow.current) return;
-    resendingNow.current = true;
-    setResending(true);
-    try {
-      await variant.resend();
-      if (!stillShown()) return;
-      showSuccess(CODE_RESENT);
-      restart();
-      changeCode('');
-    } catch (error) {
-      if (stillShown()) showFailureOrRefusal(error, variant.resendFailureText);
-    } finally {
-      resendingNow.current = false;
-      if (stillShown()) setResending(false);
-    }
+  const resendCode = () => {
+    if (secondsLeft > 0) return;
+    void resending.run(async () => {
+      try {
+        await variant.resend();
+        if (!stillShown()) return;
+        showSuccess(CODE_RESENT);
+        restart();
+        changeCode('');
+      } catch (error) {
+        if (stillShown()) showFailureOrRefusal(error, variant.resendFailureText);
+      }
+    });
   };
 
   const muted = (size: number, lineHeight = 1.3) =>
     AppText.style(400, colors.mutedText, size, size * lineHeight);
   return (
-    <AuthScrollPage topGap={0} bottomGap={0}>
+    <ScrollPage topGap={0} bottomGap={0}>
       <V7PageHeader title={variant.headerTitle} />
       <View style={styles.body}>
         <AuthMark icon={variant.icon} />
@@ -128,31 +121,31 @@ export function CodeVerificationPage({ email, variant }: { email: string; varian
           <CodeField
             value={code}
             onChange={changeCode}
-            onCompleted={() => void verifyCode()}
+            onCompleted={verifyCode}
             label="Code de vérification"
             testID={`${idPrefix}.code`}
           />
         </View>
-        {variant.belowField?.(verifying)}
+        {variant.belowField?.(verifying.running)}
         <V7PrimaryButton
           label="Vérifier le code"
           icon="verified"
-          loading={verifying}
+          loading={verifying.running}
           expand
-          onPressed={code.length === CODE_LENGTH ? () => void verifyCode() : undefined}
+          onPressed={code.length === CODE_LENGTH ? verifyCode : undefined}
           testID={`${idPrefix}.verify`}
           style={styles.stretch}
         />
         <Text style={[muted(15), styles.centred, styles.question]}>Vous n&apos;avez pas reçu le code ?</Text>
         <ResendButton
           secondsLeft={secondsLeft}
-          resending={resending}
-          onPress={() => void resendCode()}
+          resending={resending.running}
+          onPress={resendCode}
           testID={`${idPrefix}.resend`}
         />
         {variant.footer}
       </View>
-    </AuthScrollPage>
+    </ScrollPage>
   );
 }
 

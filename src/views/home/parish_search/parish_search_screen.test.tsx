@@ -15,7 +15,7 @@ import {
   type ParishSearchRequest,
 } from '../../../providers/parish_search_controller';
 import { parishes, PendingRequests } from '../../../providers/parish_test_fakes';
-import { AppException, ClientException } from '../../../services/other/errors';
+import { AppException, ClientException } from '../../../constants/utils/errors';
 import { SNACK_BAR_DEFAULT_MS, SnackBarHost } from '../../../widgets/snack_bar';
 import { V7SheetHost } from '../../../widgets/v7';
 import type { RootStackParamList } from '../../routes';

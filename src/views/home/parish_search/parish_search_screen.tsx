@@ -24,12 +24,11 @@ import {
   ParishSearchController,
   type ParishSearchControllerDeps,
 } from '../../../providers/parish_search_controller';
-import { LocationService } from '../../../services/other/location_service';
 import { ParishCard } from '../../../widgets/parish_card/parish_card';
 import { showSnackBar } from '../../../widgets/snack_bar';
 import { V7ChoiceChip, V7EmptyState, V7FadeIn, V7PageHeader, V7Skeleton } from '../../../widgets/v7';
 import { kitText } from '../../../widgets/v7/v7_text';
-import { useStillShown } from '../../auth_pages/auth_form/use_still_shown';
+import { useStillShown } from '../../common/use_still_shown';
 import type { RootStackParamList } from '../../routes';
 import { parishRouteParams } from '../parish_page/parish_route';
 import { askAboutLocation } from './location_dialog';
@@ -112,7 +111,7 @@ export function ParishSearchScreen({ controllerDeps, locationSettings }: ParishS
     const failure = await controller.useMyLocation();
     if (failure === null || !stillShown()) return;
     const page = await askAboutLocation(failure);
-    const settings = locationSettings ?? LocationService.instance;
+    const settings = locationSettings ?? controller;
     if (page === 'app') await settings.openAppSettings();
     else if (page === 'location') await settings.openLocationSettings();
   };

@@ -2,13 +2,19 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppColors } from '../../../constants/design/app_theme_context';
+import { useAppColors } from '../../constants/design/app_theme_context';
 
 /**
- * The page of an account screen: the theme's background and one scroll view that keeps taps
- * while the keyboard is up, padded by the safe area plus `topGap` and `bottomGap`.
+ * The page of a form or reading screen: the theme's background and one scroll view that
+ * keeps taps while the keyboard is up, padded by the safe area plus `topGap` and `bottomGap`.
+ * A `V7PageHeader` or a back row is its first child (it scrolls with the page):
+ *
+ *   <ScrollPage topGap={AppSpacing.page} bottomGap={AppSpacing.page} contentStyle={styles.content}>
+ *     <V7PageHeader title="Mon profil" />
+ *     …
+ *   </ScrollPage>
  */
-export function AuthScrollPage({
+export function ScrollPage({
   topGap,
   bottomGap,
   contentStyle,
