@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 
+import { AppConfig } from '../config';
 import { sanitizeHtml } from './html_sanitizer';
 
 describe('sanitizeHtml keeps the markup of articles and readings', () => {
@@ -24,6 +25,40 @@ describe('sanitizeHtml keeps the markup of articles and readings', () => {
     ['entities and apostrophes', '<p>Ce n&#39;est qu&apos;un d&eacute;but &amp; l’espérance</p>'],
   ])('%s', (_case, html) => {
     expect(sanitizeHtml(html)).toBe(html.replace('<br/>', '<br />'));
+  });
+});
+
+describe('sanitizeHtml keeps relative addresses', () => {
+  const storageBase = AppConfig.storageBase;
+  beforeEach(() => {
+    AppConfig.storageBase = 'https://api.paroisse.tg/storage/';
+  });
+  afterEach(() => {
+    AppConfig.storageBase = storageBase;
+  });
+
+  it.each<[string, string, string]>([
+    ['a link to a path', '<a href="blog/12">Lire</a>', '<a href="blog/12">Lire</a>'],
+    ['a link to a parent path', '<a href="../annonces">Voir</a>', '<a href="../annonces">Voir</a>'],
+    ['a link to a query', '<a href="?page=2">Suite</a>', '<a href="?page=2">Suite</a>'],
+    [
+      'an image path, resolved against the storage base',
+      '<img src="blogs/autel.jpg" alt="a">',
+      '<img src="https://api.paroisse.tg/storage/blogs/autel.jpg" alt="a">',
+    ],
+    [
+      'an image path from the root',
+      '<img src="/storage/logo.png">',
+      '<img src="https://api.paroisse.tg/storage/logo.png">',
+    ],
+    [
+      'an image address without scheme',
+      '<img src="//cdn.paroisse.tg/a.png">',
+      '<img src="https://cdn.paroisse.tg/a.png">',
+    ],
+    ['an empty image address', '<img src="" alt="a">', '<img alt="a">'],
+  ])('%s', (_case, html, expected) => {
+    expect(sanitizeHtml(html)).toBe(expected);
   });
 });
 
@@ -54,10 +89,19 @@ describe('sanitizeHtml removes active content', () => {
       '<img src="https://x.tg/a.png">',
     ],
     [
-      'an image address that is neither absolute nor from the root',
-      '<img src="a.png" alt="a">',
-      '<img alt="a">',
+      'an image of another scheme',
+      '<img src="data:image/svg+xml,<svg onload=alert(1)>" alt="a"><img src="ftp://x.tg/a.png">',
+      '<img alt="a"><img>',
     ],
+    [
+      'a link of another scheme',
+      '<a href="ftp://x.tg/f">f</a><a href="file:///etc/passwd">p</a>',
+      '<a>f</a><a>p</a>',
+    ],
+    ['"data:" hidden by an entity', '<a href="d&#97;ta:text/html,x">d</a>', '<a>d</a>'],
+    ['"vbscript:" split by a line break', '<a href="vb&#10;script:x">v</a>', '<a>v</a>'],
+    ['a scheme hidden by a named entity', '<a href="javascript&colon;alert(1)">j</a>', '<a>j</a>'],
+    ['a scheme hidden by blanks around it', '<a href=" &#9;javascript:alert(1)">j</a>', '<a>j</a>'],
     ['a handler with spaces around "="', '<p onload = "x()">p</p>', '<p>p</p>'],
     ['"javascript:" in capitals inside a link', '<a href="JaVaScRiPt:alert(1)">lien</a>', '<a>lien</a>'],
     ['"javascript:" hidden by an entity', '<a href="&#106;avascript:alert(1)">lien</a>', '<a>lien</a>'],

@@ -1,4 +1,14 @@
-import { FilterXSS, cssFilter, safeAttrValue, type IWhiteList, type OnTagAttrHandler } from 'xss';
+import {
+  FilterXSS,
+  cssFilter,
+  escapeAttrValue,
+  friendlyAttrValue,
+  safeAttrValue,
+  type IWhiteList,
+  type OnTagAttrHandler,
+} from 'xss';
+
+import { AppConfig } from '../config';
 
 /**
  * The markup that news articles and liturgy texts use, with the attributes each tag keeps.
@@ -54,13 +64,51 @@ const HIDDEN_BODY_TAGS = new Set(['script', 'iframe', 'style']);
 
 const JAVASCRIPT_SCHEME = /javascript:/gi;
 
+/** The schemes a link may use; an image may use only the first two. */
+const LINK_SCHEMES = new Set(['https', 'http', 'mailto', 'tel']);
+const IMAGE_SCHEMES = new Set(['https', 'http']);
+
 /**
- * An allowed attribute keeps a value only when it is safe for its name (links and image
- * sources limited to web, mail and telephone addresses and paths from the site's root);
- * otherwise the attribute is left out rather than kept empty.
+ * The scheme of an address, lower-cased: whatever stands before a ":" that comes before any
+ * "/", "?" or "#"; none for a relative address (a path, an anchor, a query). Read with
+ * blanks removed, since a browser ignores the tabs and line breaks that may split it.
+ */
+function schemeOf(address: string): string | null {
+  const match = /^([^/?#]*):/.exec(address.replace(/\s/g, ''));
+  return match ? (match[1] ?? '').toLowerCase() : null;
+}
+
+/**
+ * The value a link or an image source keeps, or none. Entities are decoded first, so a
+ * scheme hidden by them is seen; a relative image path is resolved against the storage base,
+ * where the back end keeps its pictures.
+ */
+function safeAddress(tag: string, value: string): string | null {
+  const address = friendlyAttrValue(value);
+  const scheme = schemeOf(address);
+  if (tag === 'img') {
+    if (scheme !== null) return IMAGE_SCHEMES.has(scheme) ? address : null;
+    if (address === '') return null;
+    try {
+      return new URL(address, AppConfig.storageBase).toString();
+    } catch {
+      return null;
+    }
+  }
+  return scheme === null || LINK_SCHEMES.has(scheme) ? address : null;
+}
+
+/**
+ * An allowed attribute keeps a value only when it is safe for its name: links limited to
+ * web, mail and telephone addresses and relative ones, image sources to web addresses and
+ * paths; otherwise the attribute is left out rather than kept empty.
  */
 const keepSafeAttribute: OnTagAttrHandler = (tag, name, value, isAllowed) => {
   if (!isAllowed) return undefined;
+  if ((tag === 'a' && name === 'href') || (tag === 'img' && name === 'src')) {
+    const address = safeAddress(tag, value);
+    return address === null ? '' : `${name}="${escapeAttrValue(address)}"`;
+  }
   const safe = safeAttrValue(tag, name, value, cssFilter);
   return safe === '' ? '' : `${name}="${safe}"`;
 };
