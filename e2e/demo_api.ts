@@ -18,3 +18,34 @@ export async function demoSessionToken(account = DEMO_USER): Promise<string> {
 export function storedSession(token: string): Record<string, string> {
   return { 'secure:auth_token': token, first_launch: 'false' };
 }
+
+/** A POST of JSON on the demo back end's API. */
+export async function post(path: string, body: unknown): Promise<Response> {
+  return fetch(`${baseUrl()}/api${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+    body: JSON.stringify(body),
+  });
+}
+
+/**
+ * A new, still unconfirmed account of its own for each journey that changes an account, so
+ * that the seeded accounts other journeys sign in with stay as they are.
+ */
+export async function newAccount(name: string): Promise<{ email: string; password: string }> {
+  const parishes = (await (await fetch(`${baseUrl()}/api/parishes`)).json()) as { data: { id: string }[] };
+  const parishId = parishes.data[0]?.id;
+  if (!parishId) throw new Error('the demo back end has no parish');
+  const account = { email: `${name}.${Date.now()}@clarivel.test`, password: 'Clarivel#2026' };
+  const answer = await post('/register', {
+    parish_id: parishId,
+    first_name: 'Essai',
+    last_name: 'Parcours',
+    email: account.email,
+    phone_number: '',
+    password: account.password,
+    password_confirmation: account.password,
+  });
+  if (answer.status !== 201) throw new Error(`sign-up refused: ${answer.status} ${await answer.text()}`);
+  return account;
+}

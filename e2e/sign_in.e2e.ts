@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './axe';
-import { baseUrl, openApp, screenshot, type AppSession } from './browser';
-import { DEMO_USER } from './demo_api';
+import { openApp, screenshot, type AppSession } from './browser';
+import { DEMO_USER, newAccount, post } from './demo_api';
 
 /** The demo back end's fixed codes. */
 const SECOND_STEP_CODE = '123456';
@@ -11,36 +11,6 @@ const RESET_CODE = '246810';
 
 async function waitForRoute(page: Page, path: string): Promise<void> {
   await page.waitForURL((url) => url.pathname === path, { timeout: 15_000 });
-}
-
-async function post(path: string, body: unknown): Promise<Response> {
-  return fetch(`${baseUrl()}/api${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-    body: JSON.stringify(body),
-  });
-}
-
-/**
- * A new, still unconfirmed account of its own for each journey that changes an account, so
- * that the seeded accounts other journeys sign in with stay as they are.
- */
-async function newAccount(name: string): Promise<{ email: string; password: string }> {
-  const parishes = (await (await fetch(`${baseUrl()}/api/parishes`)).json()) as { data: { id: string }[] };
-  const parishId = parishes.data[0]?.id;
-  if (!parishId) throw new Error('the demo back end has no parish');
-  const account = { email: `${name}.${Date.now()}@clarivel.test`, password: 'Clarivel#2026' };
-  const answer = await post('/register', {
-    parish_id: parishId,
-    first_name: 'Essai',
-    last_name: 'Parcours',
-    email: account.email,
-    phone_number: '',
-    password: account.password,
-    password_confirmation: account.password,
-  });
-  if (answer.status !== 201) throw new Error(`sign-up refused: ${answer.status} ${await answer.text()}`);
-  return account;
 }
 
 /** The app after a later launch without a session: the launch screen gives way to sign-in. */
@@ -114,6 +84,21 @@ describe('sign-in', () => {
     await screenshot(page, 'sign-in-home');
     await expectAccessible(page, 'home shell, light');
     expect(await page.evaluate(() => localStorage.getItem('secure:auth_token'))).toBeTruthy();
+  });
+
+  it('signs in by the keyboard alone: Enter moves on to the password, then signs in', async () => {
+    session = await openSignIn();
+    const { page } = session;
+    await page.getByTestId('login.form.email').focus();
+    await page.keyboard.type(DEMO_USER.email);
+    await page.keyboard.press('Enter');
+    await expect(
+      page.getByTestId('login.form.password').evaluate((input) => input === document.activeElement),
+    ).resolves.toBe(true);
+    await page.keyboard.type(DEMO_USER.password);
+    await page.keyboard.press('Enter');
+    await waitForRoute(page, '/home');
+    expect(await alertText(page)).toBe('Connexion réussie !');
   });
 
   it('asks for the second-step code and then opens the home shell', async () => {

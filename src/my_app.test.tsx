@@ -1,4 +1,4 @@
-import { CommonActions } from '@react-navigation/native';
+import { CommonActions, StackActions } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 
 import { MemoryPreferences, MemorySecureStore } from './platform/memory_stores';
@@ -45,6 +45,12 @@ describe('MyApp', () => {
     expect(navigationRef.getCurrentRoute()?.name).toBe('/onboarding');
     // Only what a shown view read was built.
     expect(built.sort()).toEqual(['AuthProvider', 'ThemeProvider']);
+    // The launch screen's replace alone fades; the introduction gives way to sign-in as any
+    // screen does, with the stack's standard transition.
+    expect(navigationRef.getCurrentOptions()).toMatchObject({ animation: 'fade', animationDuration: 600 });
+    await act(async () => navigationRef.dispatch(StackActions.replace('/login')));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('/login');
+    expect(navigationRef.getCurrentOptions()).not.toHaveProperty('animation');
   });
 
   it('builds the sign-up route, handed by name, with the literal parish texts', async () => {

@@ -32,8 +32,12 @@ export interface RouteSpec<Params extends object | undefined> {
   component?: ComponentType<ScreenProps<Params>>;
   /** Parameters given when the route is opened by name alone. */
   initialParams?: Params;
-  options?: NativeStackNavigationOptions;
+  options?: RouteOptions;
 }
+
+/** A route's options, fixed or chosen for each opening of it. */
+export type RouteOptions =
+  NativeStackNavigationOptions | ((props: { route: { key: string } }) => NativeStackNavigationOptions);
 
 /** What the navigator hands a route's component. */
 export interface RouteScreenProps {
@@ -50,7 +54,7 @@ export interface RouteEntry<Params extends object | undefined = object | undefin
   /** Starts fetching the screen's chunk (once); resolves when it is ready. */
   readonly preload: () => Promise<void>;
   readonly initialParams?: Params;
-  readonly options?: NativeStackNavigationOptions;
+  readonly options?: RouteOptions;
   /** Only for typing: the route's parameters (never set). */
   readonly params?: Params;
 }

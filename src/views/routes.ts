@@ -1,6 +1,7 @@
 import type { CampaignJson } from '../models/campaign_json';
 import type { JsonObject } from '../models/json_read';
 import { SplashScreen } from './auth_pages/splash_screen';
+import { launchFadeOptions } from './launch_fade';
 import { route, type RouteEntry } from './route_entry';
 
 /**
@@ -32,19 +33,19 @@ export const ROUTES = {
     path: 'home',
     session: 'signedIn',
     load: () => import('./pending_screen').then((m) => m.HomePending),
-    options: { animation: 'fade', animationDuration: 600 },
+    options: launchFadeOptions,
   }),
   '/onboarding': route({
     path: 'onboarding',
     session: 'signedOut',
     load: () => import('./auth_pages/onboarding_screen').then((m) => m.OnboardingScreen),
-    options: { animation: 'fade', animationDuration: 600 },
+    options: launchFadeOptions,
   }),
   '/login': route({
     path: 'login',
     session: 'signedOut',
     load: () => import('./auth_pages/login_screen').then((m) => m.LoginScreen),
-    options: { animation: 'fade', animationDuration: 600 },
+    options: launchFadeOptions,
   }),
   /** Handed by name alone it shows the literal texts below; from an address, the parish finder. */
   '/register': route<{ parishId: string; parishName: string; parishCity: string }>({

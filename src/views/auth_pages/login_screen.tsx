@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useState } from 'react';
-import { Keyboard, StyleSheet, Text, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppText } from '../../constants/design/app_text';
 import { useAppColors } from '../../constants/design/app_theme_context';
@@ -49,6 +49,7 @@ export function LoginScreen() {
   // Nothing reads it beyond the box itself: the session is kept after every sign-in.
   const [rememberMe, setRememberMe] = useState(false);
   const sending = useSingleFlight();
+  const passwordInput = useRef<TextInput>(null);
 
   const follow = (result: LoginResult, trimmedEmail: string) => {
     switch (result.status) {
@@ -109,6 +110,9 @@ export function LoginScreen() {
           onChangeText={setEmail}
           error={errors.email}
           errorSlot={MESSAGE_LINE}
+          // The keyboard's next key (Enter in the browser) goes on to the password.
+          returnKeyType="next"
+          onSubmitEditing={() => passwordInput.current?.focus()}
           testID="login.form.email"
         />
         <AuthPasswordField
@@ -118,6 +122,9 @@ export function LoginScreen() {
           error={errors.password}
           errorSlot={MESSAGE_LINE}
           textContentType="password"
+          inputRef={passwordInput}
+          returnKeyType="done"
+          onSubmitEditing={login}
           testID="login.form.password"
           toggleTestID="login.form.togglePassword"
         />

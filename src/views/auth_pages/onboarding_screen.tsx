@@ -118,15 +118,15 @@ export function OnboardingScreen({ clockAt }: Props = {}) {
             onMove={onMove}
           />
         </View>
-        <View style={styles.textArea}>
-          <TextExchange
-            page={page}
-            render={(shown) => {
-              const data = ONBOARDING_PAGES[shown];
-              return data ? <TextContent page={data} palette={palette} /> : null;
-            }}
-          />
-        </View>
+        <TextExchange
+          page={page}
+          style={styles.textArea}
+          render={(shown) => {
+            const data = ONBOARDING_PAGES[shown];
+            return data ? <TextContent page={data} palette={palette} /> : null;
+          }}
+        />
+        <View style={styles.textGap} />
         <View style={styles.foot}>
           <PageDots
             count={ONBOARDING_PAGES.length}
@@ -161,9 +161,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 4,
   },
-  // The pager and the text share the height left between the top row and the foot, 5 to 4.
+  // The pager and the text share the height left between the top row and the foot, 5 to 4;
+  // the text never gets less than its own height, the pictures give way on a short screen.
   pagerArea: { flex: 5 },
   textArea: { flex: 4 },
+  // Keeps the page dots clear of the text's last line.
+  textGap: { height: 16 },
   foot: { paddingHorizontal: 32, paddingBottom: 44 },
   footGap: { height: 32 },
 });

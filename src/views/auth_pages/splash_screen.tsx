@@ -1,4 +1,4 @@
-import { CommonActions, StackActions, useNavigation } from '@react-navigation/native';
+import { CommonActions, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
@@ -10,6 +10,7 @@ import { ProgressSpinner } from '../../constants/design/progress_spinner';
 import { AuthProvider } from '../../providers/auth_provider';
 import { useReadHolder } from '../../providers/holder_context';
 import { ClarivelLayout, ClarivelLogo, ClarivelTone } from '../../widgets/clarivel_logo';
+import { launchArrival } from '../launch_fade';
 import { launchRoutes, routeAtAddress } from '../page_address';
 import { ROUTES, type RootStackParamList } from '../routes';
 import { chooseLaunchTarget } from './launch_routing';
@@ -66,8 +67,10 @@ export function SplashScreen({ address }: { address?: string }) {
     }).then((target) => {
       if (target === null) return;
       const [first, asked] = launchRoutes(target, address);
-      if (asked === undefined) navigation.dispatch(StackActions.replace(first.name));
-      else navigation.dispatch(CommonActions.reset({ index: 1, routes: [first, asked] }));
+      // The launch screen is always alone in the stack: its target takes its place (then the
+      // screen asked for, above it).
+      const routes = asked === undefined ? [launchArrival(first.name)] : [launchArrival(first.name), asked];
+      navigation.dispatch(CommonActions.reset({ index: routes.length - 1, routes }));
     });
     return () => {
       mounted = false;

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode, type Ref } from 'react';
 import { Animated, Easing, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { AppIcon, type AppIconName } from '../../../constants/design/app_icon';
@@ -52,6 +52,8 @@ export interface AuthTextFieldProps {
   lines?: number;
   /** Typing stops at this many characters, and a counter shows under the box. */
   maxLength?: number;
+  /** The text input, for a form that moves the focus on from one field to the next. */
+  inputRef?: Ref<TextInput>;
   /** On the text input itself. */
   testID: string;
   boxTestID?: string;
@@ -80,6 +82,7 @@ export function AuthTextField({
   autoCapitalize = 'none',
   lines = 1,
   maxLength,
+  inputRef,
   testID,
   boxTestID,
   errorTestID,
@@ -87,6 +90,8 @@ export function AuthTextField({
   const theme = useAppTheme();
   const { colors, input } = theme;
   const [focused, setFocused] = useState(false);
+  // The resting floating label must end before the trailing view (a show/hide button, say).
+  const [trailingWidth, setTrailingWidth] = useState(0);
   const hasError = error !== null;
   const border = hasError
     ? focused
@@ -142,6 +147,7 @@ export function AuthTextField({
           color={focused && !hasError ? colors.primary : input.iconColor}
         />
         <TextInput
+          ref={inputRef}
           testID={testID}
           value={value}
           onChangeText={onChangeText}
@@ -158,6 +164,8 @@ export function AuthTextField({
           maxLength={maxLength}
           autoCorrect={false}
           returnKeyType={returnKeyType}
+          // Moving on to the next field keeps the keyboard open rather than closing and reopening it.
+          submitBehavior={returnKeyType === 'next' ? 'submit' : undefined}
           onSubmitEditing={onSubmitEditing && ((event) => onSubmitEditing(event.nativeEvent.text))}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
@@ -175,11 +183,14 @@ export function AuthTextField({
             },
           ]}
         />
-        {trailing}
+        {trailing !== undefined && (
+          <View onLayout={(e) => setTrailingWidth(e.nativeEvent.layout.width)}>{trailing}</View>
+        )}
         {floating && (
           <FloatingLabel
             label={label}
             floated={floated}
+            restingRight={inset + (trailingWidth > 0 ? trailingWidth + ICON_GAP : 0)}
             color={hasError ? colors.danger : focused ? colors.primary : input.labelStyle.color}
             background={input.fillColor}
           />
@@ -199,11 +210,14 @@ export function AuthTextField({
 function FloatingLabel({
   label,
   floated,
+  restingRight,
   color,
   background,
 }: {
   label: string;
   floated: boolean;
+  /** Room kept free at the box's right while the label rests inside it. */
+  restingRight: number;
   color: string;
   background: string;
 }) {
@@ -225,9 +239,11 @@ function FloatingLabel({
       pointerEvents="none"
       importantForAccessibility="no"
       aria-hidden
+      numberOfLines={1}
       style={[
         styles.floatingLabel,
         {
+          right: floated ? undefined : restingRight,
           color,
           fontFamily: AppText.family(400),
           backgroundColor: floated ? background : 'transparent',
@@ -254,7 +270,8 @@ function FloatingLabel({
 const styles = StyleSheet.create({
   labelAbove: { marginBottom: 8 },
   box: { minHeight: BOX_HEIGHT, flexDirection: 'row', alignItems: 'center', gap: ICON_GAP },
-  input: { flex: 1, alignSelf: 'stretch', paddingVertical: 0 },
+  // No intrinsic width (the browser gives an input about twenty characters): the trailing view keeps its room.
+  input: { flex: 1, minWidth: 0, alignSelf: 'stretch', paddingVertical: 0 },
   belowLabel: { paddingTop: 4 },
   area: { alignItems: 'flex-start', paddingVertical: 14 },
   counter: { alignSelf: 'flex-end', marginTop: 4 },

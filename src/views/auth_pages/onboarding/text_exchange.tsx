@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { NATIVE_DRIVER } from '../../../constants/design/app_motion';
 import { backwards, EASE_IN, EASE_OUT, TEXT_EXCHANGE_MS } from './intro_motion';
@@ -12,12 +12,23 @@ type Block = {
 };
 
 /** A block that fades in while rising from 8 % of its own height below its place. */
-function ExchangeBlock({ block, children }: { block: Block; children: ReactNode }) {
+function ExchangeBlock({
+  block,
+  onHeight,
+  children,
+}: {
+  block: Block;
+  onHeight: (id: number, height: number) => void;
+  children: ReactNode;
+}) {
   const [height, setHeight] = useState(0);
   const translateY = block.progress.interpolate({ inputRange: [0, 1], outputRange: [0.08 * height, 0] });
   return (
     <Animated.View
-      onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
+      onLayout={(e) => {
+        setHeight(e.nativeEvent.layout.height);
+        onHeight(block.id, e.nativeEvent.layout.height);
+      }}
       style={[styles.layer, { opacity: block.progress, transform: [{ translateY }] }]}
       pointerEvents={block.leaving ? 'none' : 'auto'}
       // The block on its way out is no longer the page's text.
@@ -32,9 +43,23 @@ function ExchangeBlock({ block, children }: { block: Block; children: ReactNode 
 
 /**
  * Shows the block of `page`; when the page changes, the new block enters while the old
- * ones leave by the same movement run backwards, laid over each other meanwhile.
+ * ones leave by the same movement run backwards, laid over each other meanwhile. The blocks
+ * lie over each other, so the exchange is kept at least as tall as the tallest: on a short
+ * screen the text pushes what is around it instead of running under it.
  */
-export function TextExchange({ page, render }: { page: number; render: (page: number) => ReactNode }) {
+export function TextExchange({
+  page,
+  render,
+  style,
+}: {
+  page: number;
+  render: (page: number) => ReactNode;
+  style?: StyleProp<ViewStyle>;
+}) {
+  const [heights, setHeights] = useState<ReadonlyMap<number, number>>(() => new Map());
+  const measured = useCallback((id: number, height: number) => {
+    setHeights((known) => (known.get(id) === height ? known : new Map(known).set(id, height)));
+  }, []);
   const nextId = useRef(1);
   const [blocks, setBlocks] = useState<readonly Block[]>(() => [
     { id: 0, page, progress: new Animated.Value(1), leaving: false },
@@ -71,10 +96,11 @@ export function TextExchange({ page, render }: { page: number; render: (page: nu
 
   useEffect(() => () => blocksRef.current.forEach((block) => block.progress.stopAnimation()), []);
 
+  const tallest = Math.ceil(Math.max(0, ...blocks.map((block) => heights.get(block.id) ?? 0)));
   return (
-    <View style={styles.stack}>
+    <View style={[styles.stack, style, { minHeight: tallest }]}>
       {blocks.map((block) => (
-        <ExchangeBlock key={block.id} block={block}>
+        <ExchangeBlock key={block.id} block={block} onHeight={measured}>
           {render(block.page)}
         </ExchangeBlock>
       ))}
