@@ -57,9 +57,10 @@ describe('paging', () => {
     expect([provider.isLoading, notified.mock.calls.length]).toEqual([true, 1]);
     await backend.answer(page([1, 2], 1, 2, 3));
     await first;
-    await load(page([3, 1], 2, 2, 4));
+    // Item 1 moved to page 2 meanwhile: it is not listed twice.
+    await load(page([3, 1, 3], 2, 2, 4));
     expect([ids(provider.blogs), provider.total, provider.hasMore, notified.mock.calls.length]).toEqual([
-      [1, 2, 3, 1],
+      [1, 2, 3],
       4,
       false,
       4,
@@ -116,6 +117,26 @@ describe('failed loads', () => {
     ]);
     await load(page([3]), true);
     expect([provider.showStale, provider.errorMessage]).toEqual([false, null]);
+  });
+
+  it('leaves the paging as it was after a failed refresh: the footer retry asks for the next page', async () => {
+    await load(page([1, 2], 1, 3, 6));
+    await load(page([3, 4], 2, 3, 6));
+    await load(new ClientException('Connection reset'), true);
+    expect([ids(provider.blogs), provider.hasMore, provider.showStale]).toEqual([[1, 2, 3, 4], true, true]);
+    await load(page([5, 6], 3, 3, 6)); // the footer's "Réessayer"
+    expect([backend.askedPages, ids(provider.blogs), provider.hasMore]).toEqual([
+      [1, 2, 1, 3],
+      [1, 2, 3, 4, 5, 6],
+      false,
+    ]);
+  });
+
+  it('refreshes after the last page, then keeps the paging ended when that refresh fails', async () => {
+    await load(page([1], 1, 1, 1));
+    await load(new ClientException('Connection reset'), true);
+    await provider.fetchBlogs();
+    expect([backend.askedPages, provider.hasMore]).toEqual([[1, 1], false]);
   });
 });
 

@@ -7,6 +7,26 @@ import { GenerationGuard } from './list_support/generation_guard';
 export const BLOGS_LOAD_FAILED =
   'Impossible de charger les annonces. Vérifiez votre connexion puis réessayez.';
 
+/** `items` without a repeated id: the first of each stays. */
+function uniqueById(items: readonly BlogModel[]): BlogModel[] {
+  return appendNew([], items);
+}
+
+/**
+ * `held` followed by the items of `page` it does not hold yet: an item that moved to the next
+ * page while the user read (a newer one was published) is not listed twice.
+ */
+function appendNew(held: readonly BlogModel[], page: readonly BlogModel[]): BlogModel[] {
+  const seen = new Set(held.map((item) => item.id));
+  const list = [...held];
+  for (const item of page) {
+    if (seen.has(item.id)) continue;
+    seen.add(item.id);
+    list.push(item);
+  }
+  return list;
+}
+
 /** What the holder asks of the REST service. */
 export type BlogBackend = Pick<BlogApiService, 'getBlogs'>;
 
@@ -59,14 +79,11 @@ export class BlogProvider extends ChangeNotifier {
   /** The next page, or with `refresh` page 1 again. Dropped while a load runs; never fails. */
   async fetchBlogs({ refresh = false }: { refresh?: boolean } = {}): Promise<void> {
     if (this._isLoading) return;
-    if (refresh) {
-      this._nextPage = 1;
-      this._hasMore = true;
-    }
-    if (!this._hasMore) return;
+    if (!refresh && !this._hasMore) return;
 
     const isCurrent = this._generations.enter();
-    const page = this._nextPage;
+    // The paging moves only when the page comes: a failed refresh leaves the next page as it was.
+    const page = refresh ? 1 : this._nextPage;
     this._isLoading = true;
     this._errorMessage = null;
     this.notifyListeners();
@@ -74,14 +91,15 @@ export class BlogProvider extends ChangeNotifier {
       const answer = await this._service.getBlogs(page);
       if (!isCurrent()) return;
       this._total = answer.total;
-      this._blogs = refresh ? [...answer.data] : [...this._blogs, ...answer.data];
+      this._blogs = refresh ? uniqueById(answer.data) : appendNew(this._blogs, answer.data);
       this._showStale = false;
       this._hasMore = answer.currentPage < answer.lastPage;
       this._nextPage = page + 1;
     } catch (error) {
       if (!isCurrent()) return;
       SecurityLogger.log(error);
-      // The items, the total and the paging stay: the same page is asked for again.
+      // The items, the total and the paging stay: the same page is asked for again (after a
+      // failed refresh, the page that was next before it).
       this._errorMessage = BLOGS_LOAD_FAILED;
       this._showStale = refresh && this._blogs.length > 0;
     } finally {
