@@ -220,7 +220,7 @@ function blogJson(blog, viewerId, origin) {
   return {
     id: blog.id,
     reference: blog.reference,
-    cover: `${origin}/storage/${blog.cover}`,
+    cover: blog.cover === null ? null : `${origin}/storage/${blog.cover}`,
     title: blog.title,
     content: blog.content,
     created_at: timestamp(blog.created_at),

@@ -22,7 +22,7 @@ const { addDays, atTime, startOfDay } = require('../text');
  * @property {string} reference
  * @property {string} title
  * @property {string} content  HTML
- * @property {string} cover  path under the storage base
+ * @property {string | null} cover  path under the storage base; none for an item without a cover
  * @property {Date} created_at
  * @property {Date | null} valid_until
  * @property {boolean} active
@@ -41,6 +41,9 @@ const PARISHIONERS = [
   ['Edem', 'Hounkpati'],
   ['Sitsofe', null],
 ];
+
+const NO_COVER_TITLE = 'La chorale Sainte-Cécile recrute';
+const MUCH_LIKED_TITLE = 'Horaires des célébrations de Noël';
 
 /** @type {[number, string, string, string[], number, boolean, [number, string, number][]][]} */
 const CATHEDRAL_NEWS = [
@@ -233,6 +236,11 @@ function buildNews(today, parishes) {
         created_at: atTime(addDays(day, -commentAge), 18, commentId * 3),
       });
     }
+  }
+  // The list's fallbacks: an item without a cover, and counts past a thousand.
+  for (const blog of blogs) {
+    if (blog.title === NO_COVER_TITLE) blog.cover = null;
+    if (blog.title === MUCH_LIKED_TITLE) blog.likes_from_others = 1234;
   }
   for (const parish of parishes.slice(1)) {
     for (const [ageDays, title, text] of OTHER_NEWS[parish.slug] ?? []) {

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../constants/design/app_theme_context';
+import type { BlogModel } from '../models/blog_model';
 
 /**
  * The page of a screen that is not built yet: it names the screen, so the routes that lead
@@ -28,3 +29,6 @@ const styles = StyleSheet.create({
 export const HomePending = () => <PendingScreen title="Accueil" />;
 export const HelpSupportPending = () => <PendingScreen title="Aide & Support" />;
 export const ProfilePending = () => <PendingScreen title="Profil" />;
+export function BlogDetailPending({ blog }: { blog: BlogModel }) {
+  return <PendingScreen title="Annonce" details={blog.title} />;
+}

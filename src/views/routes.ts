@@ -1,3 +1,4 @@
+import type { BlogModel } from '../models/blog_model';
 import type { CampaignJson } from '../models/campaign_json';
 import type { JsonObject } from '../models/json_read';
 import { SplashScreen } from './auth_pages/splash_screen';
@@ -143,6 +144,19 @@ export const ROUTES = {
     session: 'either',
     record: { from: '/parish-search' },
     load: () => import('./home/parish_page/parish_dashboard_route').then((m) => m.ParishDashboardRoute),
+  }),
+  /** The parish news: the home shell's third tab, and a page of its own. */
+  BlogIndex: route({
+    path: 'actualites',
+    session: 'signedIn',
+    load: () => import('./blog/blog_index_screen').then((m) => m.BlogIndexScreen),
+  }),
+  /** One news item, handed by the list. */
+  BlogDetail: route<{ blog: BlogModel }>({
+    path: 'annonce',
+    session: 'signedIn',
+    record: { from: 'Home' },
+    load: () => import('./pending_screen').then((m) => m.BlogDetailPending),
   }),
 };
 

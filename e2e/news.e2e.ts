@@ -1,0 +1,75 @@
+import type { Page } from 'playwright-core';
+
+import { expectAccessible } from './axe';
+import { openApp, screenshot, waitForRoute, type AppSession } from './browser';
+import { demoSessionToken, storedSession } from './demo_api';
+
+/** The news list of a signed-in user, opened at its address. */
+async function openNews(options: { dark?: boolean; cutNews?: boolean } = {}): Promise<AppSession> {
+  const storage = {
+    ...storedSession(await demoSessionToken()),
+    ...(options.dark ? { dark_mode: 'true' } : {}),
+  };
+  const session = await openApp({ storage, path: '/actualites' });
+  if (options.cutNews)
+    await session.page.route('**/api/blogs?**', (route) => route.abort('internetdisconnected'));
+  await waitForRoute(session.page, '/actualites');
+  return session;
+}
+
+const featuredTitle = (page: Page) => page.getByTestId('blog.featured').getByTestId('blog.title');
+
+describe('news list', () => {
+  let session: AppSession | undefined;
+  afterEach(async () => {
+    await session?.close();
+    session = undefined;
+  });
+
+  it('shows the featured item and the tiles, orders by likes, and loads the second page by scrolling', async () => {
+    session = await openNews();
+    const { page } = session;
+    await page.getByText('7 annonces · Restez informé des dernières nouvelles').waitFor();
+    await page.getByText('Les autres annonces').waitFor();
+    expect(await page.getByTestId('blog.tile').count()).toBe(4);
+    await page.waitForTimeout(600); // the tiles' entrance
+    await screenshot(page, 'news-list-light-390');
+    await expectAccessible(page, 'news list, light');
+
+    await page.getByRole('button', { name: 'Les plus aimées' }).click();
+    await page.getByTestId('blog.featured').getByText('Horaires des célébrations de Noël').waitFor();
+    expect(await page.getByTestId('blog.featured').getByText('1.2 k').count()).toBe(1);
+
+    // The second page comes when the list nears its end.
+    await page.getByRole('button', { name: 'Toutes' }).click();
+    await page.getByTestId('blog.list').hover();
+    await page.mouse.wheel(0, 4000);
+    await page.getByTestId('blog.tile').getByText('La chorale Sainte-Cécile recrute').waitFor();
+    expect(await page.getByTestId('blog.tile').count()).toBe(6);
+    expect(await page.getByText('Charger la suite').count()).toBe(0);
+    await page.setViewportSize({ width: 360, height: 800 });
+    await screenshot(page, 'news-list-second-page-light-360');
+  });
+
+  it('shows the list in the dark theme, then opens an item', async () => {
+    session = await openNews({ dark: true });
+    const { page } = session;
+    await page.getByText('Les autres annonces').waitFor();
+    await page.waitForTimeout(600);
+    await screenshot(page, 'news-list-dark-390');
+    await expectAccessible(page, 'news list, dark');
+    const title = (await featuredTitle(page).textContent()) ?? '';
+    await page.getByTestId('blog.featured').click();
+    await waitForRoute(page, '/annonce');
+    await page.getByTestId('pending-screen').getByText(title).waitFor();
+  });
+
+  it('shows the error state when the news cannot be loaded', async () => {
+    session = await openNews({ cutNews: true });
+    const { page } = session;
+    await page.getByText('Impossible de charger les annonces', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Réessayer' }).waitFor();
+    await screenshot(page, 'news-list-error-light-390');
+    await expectAccessible(page, 'news list, error');
+  });
+});
