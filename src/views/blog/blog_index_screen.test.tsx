@@ -9,7 +9,7 @@ import { BlogModel, BlogPaginatedResponse } from '../../models/blog_model';
 import { BLOGS_LOAD_FAILED, BlogProvider } from '../../providers/blog_provider';
 import { HolderScope } from '../../providers/holder_context';
 import { holder } from '../../providers/holder_registry';
-import { ClientException } from '../../services/other/errors';
+import { ClientException } from '../../constants/utils/errors';
 import type { RootStackParamList } from '../routes';
 import { BlogIndexScreen } from './blog_index_screen';
 
