@@ -1,0 +1,51 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { APP_HOLDERS } from './app_providers';
+import { PushNotificationService } from './services/other/push_notification_service';
+
+jest.mock('expo-haptics', () => ({
+  impactAsync: jest.fn(),
+  selectionAsync: jest.fn(),
+  ImpactFeedbackStyle: {},
+}));
+
+describe('the root view', () => {
+  it('declares the twelve holders in their documented order', () => {
+    expect(APP_HOLDERS.map((entry) => entry.type.name)).toEqual([
+      'AppInitProvider',
+      'AuthProvider',
+      'ThemeProvider',
+      'ParishProvider',
+      'LiturgyProvider',
+      'DonationProvider',
+      'MassRequestProvider',
+      'PrayerRequestProvider',
+      'BlogProvider',
+      'HistoryProvider',
+      'PriestProvider',
+      'EventProvider',
+    ]);
+  });
+});
+
+describe('App, the entry view', () => {
+  it('shows the launch screen although push failed to start, building only the holders it reads', async () => {
+    jest.spyOn(console, 'debug').mockImplementation(() => {});
+    const pushStarted = jest
+      .spyOn(PushNotificationService.instance, 'initialize')
+      .mockRejectedValue(new Error('push indisponible'));
+    const built = APP_HOLDERS.map((entry) => jest.spyOn(entry, 'create'));
+    // Loaded only now: the entry module starts the start-up steps as it is evaluated.
+    const { default: App } = await import('./main');
+
+    await render(<App />);
+    expect(await screen.findByTestId('splash-screen')).toBeOnTheScreen();
+    expect(pushStarted).toHaveBeenCalledTimes(1);
+    const names = APP_HOLDERS.filter((_, index) => built[index]!.mock.calls.length > 0).map(
+      (entry) => entry.type.name,
+    );
+    // The shell reads the theme and the launch screen the account; no other holder exists yet.
+    expect(names.sort()).toEqual(['AuthProvider', 'ThemeProvider']);
+    expect(built.every((spy) => spy.mock.calls.length <= 1)).toBe(true);
+  });
+});
