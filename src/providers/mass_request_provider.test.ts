@@ -262,6 +262,19 @@ describe('failed page loads', () => {
     });
   });
 
+  it('still shows a failed first load when the page is opened again within 30 s (the refresh is refused)', async () => {
+    const loading = provider.fetchRequests({ refresh: true });
+    await backend.answer(new AppException('Erreur serveur (500)'));
+    await loading;
+    jest.setSystemTime(START + 10_000);
+    await provider.fetchRequests({ refresh: true });
+    expect(backend.getMassRequests).toHaveBeenCalledTimes(1);
+    expect([provider.friendlyError, provider.errorMessage]).toEqual([
+      MASS_REQUESTS_LOAD_FAILED,
+      'Attendez 21s avant de rafraîchir',
+    ]);
+  });
+
   it('keeps the shown requests under the stale flag when a refresh fails, until a refresh succeeds', async () => {
     const twenty = Array.from({ length: 20 }, (_, index) => String(index + 1));
     await loaded(twenty, 2);

@@ -99,7 +99,7 @@ export abstract class ThrottledListHolder<T> extends ChangeNotifier {
   ): Promise<void> {
     if (refresh) {
       if (!forceRefresh && !this._throttle.canRefresh) {
-        this._friendlyError = null;
+        // A failed load seen again within the limit still shows its failure.
         this._errorMessage = this._throttle.notice;
         this.notifyListeners();
         return;
