@@ -21,7 +21,7 @@ describe('demo server', () => {
 
       const other = await signIn(second);
       const list = await call(second, 'GET', '/mass_requests?page=1', { token: other });
-      expect(list.json.data.massRequests.total).toBe(12);
+      expect(list.json.data.massRequests.total).toBe(13);
       expect((await call(second, 'GET', '/user', { token: other })).json.data.user.parish.name).toBe(
         'Cathédrale du Sacré-Cœur de Lomé',
       );

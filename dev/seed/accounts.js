@@ -288,6 +288,8 @@ function buildAccounts(today, parishes, celebrations) {
       'mobile_money',
       0,
     ],
+    // Being paid: the list follows it every 20 s.
+    [5, 'famille', 'Pour la réussite aux examens de Kafui', 'simple', 'processing', 'pending', 'card', 0],
   ];
   /** @type {MassRequestRecord[]} */
   const massRequests = [];

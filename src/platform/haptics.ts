@@ -13,6 +13,10 @@ export const Haptics = Object.freeze({
   lightImpact(): void {
     play(ExpoHaptics.impactAsync(ExpoHaptics.ImpactFeedbackStyle.Light));
   },
+  /** A medium impact: the start of a list's selection mode. */
+  mediumImpact(): void {
+    play(ExpoHaptics.impactAsync(ExpoHaptics.ImpactFeedbackStyle.Medium));
+  },
   /** A selection click: a change of tab. */
   selectionClick(): void {
     play(ExpoHaptics.selectionAsync());

@@ -62,6 +62,11 @@ export class MassRequestProvider extends ThrottledListHolder<MassRequestModel> {
   /** Written by the list screen, which then refreshes with force; writing it does not notify. */
   statusFilter: MassRequestStatusFilter = 'all';
 
+  /** The list screen's chip: the filter of the next loads (no notification). */
+  setStatusFilter(filter: MassRequestStatusFilter): void {
+    this.statusFilter = filter;
+  }
+
   constructor({ service, pageCache, documents, now = Date.now }: MassRequestProviderDeps = {}) {
     super(now, MASS_REQUESTS_LOAD_FAILED);
     this._service = service ?? new MassRequestApiService();

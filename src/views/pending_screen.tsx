@@ -32,3 +32,4 @@ export const ProfilePending = () => <PendingScreen title="Profil" />;
 export function BlogDetailPending({ blog }: { blog: BlogModel }) {
   return <PendingScreen title="Annonce" details={blog.title} />;
 }
+export const MassRequestCreatePending = () => <PendingScreen title="Nouvelle demande de messe" />;

@@ -132,6 +132,19 @@ export const ROUTES = {
     session: 'signedIn',
     load: () => import('./cagnotte/cagnotte_history_screen').then((m) => m.CagnotteHistoryScreen),
   }),
+  /** The user's mass requests, opened from the home page's shortcut and the activities page. */
+  MassRequestIndex: route({
+    path: 'demandes-messe',
+    session: 'signedIn',
+    load: () => import('./mass_request/mass_request_index_screen').then((m) => m.MassRequestIndexScreen),
+  }),
+  /** The mass-request wizard for a parish ("null" texts when the user has none); closes with true once sent. */
+  MassRequestCreate: route<{ parishId: string; parishName: string; parishAddress: string }>({
+    path: 'nouvelle-demande-messe',
+    session: 'signedIn',
+    record: { from: 'MassRequestIndex' },
+    load: () => import('./pending_screen').then((m) => m.MassRequestCreatePending),
+  }),
   /** The gateway's payment page, pushed for its result; its address may carry a token. */
   PaymentWebView: route<{ paymentUrl: string; reference?: string | null }>({
     path: null,

@@ -8,6 +8,8 @@ export interface PressableScaleProps {
   children: ReactNode;
   /** Without it the wrapper is inert: no shrink, no haptic, not a button. */
   onTap?: () => void;
+  /** A long press (a list's selection); only with `onTap`. */
+  onLongPress?: () => void;
   /** The size while pressed, from 0.96 to 0.99 (cards 0.98, rows 0.99, chips 0.97). */
   scale?: number;
   /** A light haptic impact before `onTap`. */
@@ -31,6 +33,7 @@ const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
 export function PressableScale({
   children,
   onTap,
+  onLongPress,
   scale = 0.98,
   haptic = true,
   semanticLabel,
@@ -72,6 +75,7 @@ export function PressableScale({
       onPressIn={() => setPressed(true)}
       onPressOut={() => setPressed(false)}
       onPress={handleTap}
+      onLongPress={onLongPress}
       role={semanticRole}
       accessibilityLabel={semanticLabel}
       accessibilityHint={semanticHint}

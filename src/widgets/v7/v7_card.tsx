@@ -18,6 +18,8 @@ export interface V7CardProps {
   children: ReactNode;
   /** Makes the whole card one button that shrinks while pressed. */
   onTap?: () => void;
+  /** A long press of a tappable card. */
+  onLongPress?: () => void;
   /** Inner spacing, 16 on every side when absent. */
   padding?: V7Insets;
   /** What a screen reader says for a tappable card. */
@@ -37,6 +39,7 @@ export interface V7CardProps {
 export function V7Card({
   children,
   onTap,
+  onLongPress,
   padding = CARD_PADDING,
   semanticLabel,
   highlighted = false,
@@ -55,6 +58,7 @@ export function V7Card({
   return (
     <PressableScale
       onTap={onTap}
+      onLongPress={onLongPress}
       scale={PRESSED_SCALE}
       haptic
       semanticLabel={semanticLabel}
