@@ -27,7 +27,7 @@ import {
   V7SelectionBar,
   V7TextButton,
 } from '../../widgets/v7';
-import { useStillShown } from '../auth_pages/auth_form/use_still_shown';
+import { useStillShown } from '../common/use_still_shown';
 import { pushForResult } from '../navigation';
 import { nearEnd, pullToRefresh, selectionLabel } from '../request_lists/list_patterns';
 import { useListSelection } from '../request_lists/use_list_selection';
@@ -153,14 +153,17 @@ export function MassRequestIndexScreen() {
   };
 
   const openPreview = (request: MassRequestModel) => {
-    void showV7Sheet<'delete'>((close) => (
-      <PreviewSheet
-        request={request}
-        close={() => close()}
-        onDelete={() => close('delete')}
-        onNewPaymentPage={(page, id) => void payOnNewPage(page, id)}
-      />
-    )).then((answer) => {
+    void showV7Sheet<'delete'>(
+      (close) => (
+        <PreviewSheet
+          request={request}
+          close={() => close()}
+          onDelete={() => close('delete')}
+          onNewPaymentPage={(page, id) => void payOnNewPage(page, id)}
+        />
+      ),
+      { label: 'Détails de la demande' },
+    ).then((answer) => {
       if (answer === 'delete' && stillShown()) void deleteSingle(request);
     });
   };

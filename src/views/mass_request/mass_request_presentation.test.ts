@@ -10,7 +10,6 @@ import {
   sheetActionFor,
   shouldAutoRefresh,
   statusOf,
-  tileLabel,
 } from './mass_request_presentation';
 
 const request = (fields: ConstructorParameters<typeof MassRequestModel>[0] = {}) =>
@@ -41,10 +40,6 @@ describe('labels', () => {
     ['toString', 'toString'],
   ])('intention %s reads %s', (type, label) => {
     expect(intentionLabel(type)).toBe(label);
-  });
-
-  it('names a tile by its intention and status', () => {
-    expect(tileLabel(request({ intentionType: 'malade', status: 'paid' }))).toBe('Pour un malade, Confirmée');
   });
 });
 

@@ -65,11 +65,6 @@ export function deletionTitle(count: number): string {
   return count === 1 ? 'Supprimer cette demande ?' : `Supprimer ${count} demandes ?`;
 }
 
-/** What a tile says to accessibility services. */
-export function tileLabel(request: MassRequestModel): string {
-  return `${intentionLabel(request.intentionType)}, ${statusOf(request.status).label}`;
-}
-
 /** A request still being paid, which the list follows every 20 s. */
 export function isBeingPaid(request: MassRequestModel): boolean {
   return !request.isPaid && request.status === 'processing';

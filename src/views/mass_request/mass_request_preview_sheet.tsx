@@ -18,7 +18,7 @@ import { V7InfoLine } from '../../widgets/v7/v7_info_line';
 import { V7SectionTitle } from '../../widgets/v7/v7_section_title';
 import { V7SheetFrame } from '../../widgets/v7/v7_sheet_frame';
 import { kitText } from '../../widgets/v7/v7_text';
-import { useStillShown } from '../auth_pages/auth_form/use_still_shown';
+import { useStillShown } from '../common/use_still_shown';
 import {
   CONFIRMED_PAYMENT_LABEL,
   intentionLabel,

@@ -10,7 +10,7 @@ import { V7CheckDot } from '../../widgets/v7/v7_check_dot';
 import { V7StatusPill } from '../../widgets/v7/v7_status_pill';
 import { kitText } from '../../widgets/v7/v7_text';
 import { V7Tone } from '../../widgets/v7/v7_tone';
-import { CONFIRMED_PAYMENT_LABEL, intentionLabel, statusOf, tileLabel } from './mass_request_presentation';
+import { CONFIRMED_PAYMENT_LABEL, intentionLabel, statusOf } from './mass_request_presentation';
 
 const DATE_BLOCK_WIDTH = 64;
 const DATE_RULE = 3;
@@ -26,11 +26,14 @@ export function DateBlock({ date }: { date: Date | null }) {
           <Text style={[kitText(600, 11, colors.mutedText, 1.25), styles.centred]}>{'Date\nlibre'}</Text>
         </>
       ) : (
-        <>
+        // One text, so that the three lines read as three words.
+        <Text style={styles.centred}>
           <Text style={kitText(700, 22, colors.ink, 1.1)}>{formatFrenchDate(date, 'd')}</Text>
+          {'\n'}
           <Text style={kitText(600, 12, colors.bodyText)}>{formatFrenchDate(date, 'MMM')}</Text>
+          {'\n'}
           <Text style={kitText(400, 11, colors.mutedText)}>{formatFrenchDate(date, 'yyyy')}</Text>
-        </>
+        </Text>
       )}
     </View>
   );
@@ -60,7 +63,6 @@ export function MassRequestTile({
       onTap={onTap}
       onLongPress={selectionMode ? undefined : onLongPress}
       testID={`massRequests.tile.${request.id ?? 'none'}`}
-      semanticLabel={tileLabel(request)}
       selected={selectionMode ? selected : undefined}
     >
       <View style={styles.row}>

@@ -186,9 +186,10 @@ export function PaymentMethodSheet({ phoneNumber, close }: PaymentMethodSheetPro
  * when the sheet is dismissed (dragged down, tapped outside, the back gesture).
  */
 export function showPaymentMethodSheet(phoneNumber: string): Promise<PaymentMethodChoice | undefined> {
-  return showV7Sheet<PaymentMethodChoice>((close) => (
-    <PaymentMethodSheet phoneNumber={phoneNumber} close={close} />
-  ));
+  return showV7Sheet<PaymentMethodChoice>(
+    (close) => <PaymentMethodSheet phoneNumber={phoneNumber} close={close} />,
+    { label: 'Choisissez votre moyen de paiement' },
+  );
 }
 
 const styles = StyleSheet.create({

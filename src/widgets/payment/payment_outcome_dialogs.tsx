@@ -245,19 +245,24 @@ export function SuccessModal({ requestId, onDone }: SuccessModalProps) {
 
 /** Opens `PaymentPendingModal`; completes when its button is pressed (the caller then closes its form). */
 export function showPaymentPendingModal(props: Omit<PaymentPendingModalProps, 'onClose'>): Promise<void> {
-  return showV7LockedDialog<void>((close) => <PaymentPendingModal {...props} onClose={() => close()} />);
+  return showV7LockedDialog<void>((close) => <PaymentPendingModal {...props} onClose={() => close()} />, {
+    label: 'Confirmation en cours',
+  });
 }
 
 /** Opens `PushPendingModal`; completes on "Compris". */
 export function showPushPendingModal(reference?: string | null): Promise<void> {
-  return showV7LockedDialog<void>((close) => (
-    <PushPendingModal reference={reference} onClose={() => close()} />
-  ));
+  return showV7LockedDialog<void>(
+    (close) => <PushPendingModal reference={reference} onClose={() => close()} />,
+    { label: 'Confirmez sur votre téléphone' },
+  );
 }
 
 /** Opens `SuccessModal` for the request; completes on "Terminé". */
 export function showSuccessModal(requestId: number): Promise<void> {
-  return showV7LockedDialog<void>((close) => <SuccessModal requestId={requestId} onDone={() => close()} />);
+  return showV7LockedDialog<void>((close) => <SuccessModal requestId={requestId} onDone={() => close()} />, {
+    label: 'Succès !',
+  });
 }
 
 function RetryConfirmation({
@@ -318,6 +323,7 @@ export function showPaymentRetryConfirmation(
       <RetryConfirmation amountText={amountText} label={label} reference={reference} close={close} />
     ),
     false,
+    { label: 'Vérifions le paiement précédent' },
   );
 }
 

@@ -104,9 +104,10 @@ export function PaymentWaitingDialog({ checkStatus, onFinish, clock }: PaymentWa
  * taps outside are refused). Completes with "completed", "failed" or "pending".
  */
 export function showPaymentWaitingDialog(checkStatus: () => Promise<string>): Promise<WaitingResult> {
-  return showV7LockedDialog<WaitingResult>((close) => (
-    <PaymentWaitingDialog checkStatus={checkStatus} onFinish={close} />
-  ));
+  return showV7LockedDialog<WaitingResult>(
+    (close) => <PaymentWaitingDialog checkStatus={checkStatus} onFinish={close} />,
+    { label: 'Confirmation du paiement' },
+  );
 }
 
 const styles = StyleSheet.create({

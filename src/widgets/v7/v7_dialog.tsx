@@ -78,9 +78,13 @@ export function showV7Dialog(options: V7DialogOptions): Promise<boolean> {
  *     <PaymentWaitingDialog checkStatus={check} onFinish={close} />
  *   ));
  */
-export function showV7LockedDialog<T>(render: (close: (value: T) => void) => ReactNode): Promise<T> {
+export function showV7LockedDialog<T>(
+  render: (close: (value: T) => void) => ReactNode,
+  /** `label`: what screen readers call the dialog, its title. */
+  { label }: { label?: string } = {},
+): Promise<T> {
   // Never dismissed, so the dismissal value is never given.
-  return presentOverlay<T>('dialog', render, undefined as T, { dismissible: false });
+  return presentOverlay<T>('dialog', render, undefined as T, { dismissible: false, label });
 }
 
 const styles = StyleSheet.create({
