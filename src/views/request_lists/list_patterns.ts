@@ -17,10 +17,7 @@ export function refusedPullText(seconds: number): string {
  */
 export async function pullToRefresh(holder: ThrottledRefresh, refresh: () => Promise<void>): Promise<void> {
   if (!holder.canRefresh) {
-    showSnackBar(refusedPullText(holder.secondsUntilNextRefresh), {
-      durationMs: SNACK_BAR_SHORT_MS,
-      testID: 'list.refusedPull',
-    });
+    showSnackBar(refusedPullText(holder.secondsUntilNextRefresh), { durationMs: SNACK_BAR_SHORT_MS });
     return;
   }
   await refresh();
