@@ -43,4 +43,8 @@ export const AppConfig = {
    * of the host machine, loopback, LAN addresses). A production build leaves it empty.
    */
   paymentDevelopmentHosts: hostList(process.env.EXPO_PUBLIC_PAYMENT_DEV_HOSTS),
+  /** The support team's e-mail address, shown and written into the help page's mail link. */
+  supportEmail: setting(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@clarivel.tg'),
+  /** The support telephone, in international form without spaces (+228 and eight digits). */
+  supportPhone: setting(process.env.EXPO_PUBLIC_SUPPORT_PHONE, '+22890123456'),
 };

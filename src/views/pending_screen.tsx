@@ -27,7 +27,6 @@ const styles = StyleSheet.create({
 
 /* The routes whose screens are not built yet, each its own page so the table can load it. */
 export const HomePending = () => <PendingScreen title="Accueil" />;
-export const HelpSupportPending = () => <PendingScreen title="Aide & Support" />;
 export const ProfilePending = () => <PendingScreen title="Profil" />;
 export function BlogDetailPending({ blog }: { blog: BlogModel }) {
   return <PendingScreen title="Annonce" details={blog.title} />;

@@ -99,7 +99,7 @@ export const ROUTES = {
   HelpSupport: route({
     path: 'help',
     session: 'either',
-    load: () => import('./pending_screen').then((m) => m.HelpSupportPending),
+    load: () => import('./settings/help_support_screen').then((m) => m.HelpSupportScreen),
   }),
   /** The month schedule as a page of its own, opened from the home page (the shell's tab is another). */
   Schedule: route({
