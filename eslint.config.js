@@ -37,10 +37,46 @@ const screensWithTheirOwnClient = {
   rules: { 'no-restricted-imports': 'off' },
 };
 
+/**
+ * Screens whose text all comes from the type scale and the named roles of app_text.ts: no
+ * style built from numbers. Every new screen joins this list.
+ */
+const namedTextOnly = {
+  files: [
+    'src/views/auth_pages/*_screen.tsx',
+    'src/views/auth_pages/auth_form/**',
+    'src/views/auth_pages/code_field/**',
+    'src/views/auth_pages/code_verification/**',
+    'src/views/auth_pages/onboarding/**',
+    'src/views/auth_pages/password_strength_meter.tsx',
+    'src/views/common/**',
+  ],
+  ignores: [
+    'src/views/auth_pages/welcome_screen.tsx',
+    'src/views/auth_pages/register_screen.tsx',
+    '**/*.test.tsx',
+  ],
+  rules: {
+    'no-restricted-syntax': [
+      'error',
+      ...screenRules.rules['no-restricted-syntax'].slice(1),
+      {
+        selector: "CallExpression[callee.object.name='AppText'][callee.property.name='style']",
+        message: 'Name the size as a text role in app_text.ts and use AppText.role(…) here.',
+      },
+      {
+        selector: "CallExpression[callee.name='kitText']",
+        message: 'kitText is the design kit’s own; a screen uses AppText.role(…) or the theme’s textTheme.',
+      },
+    ],
+  },
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
   screenRules,
+  namedTextOnly,
   screensWithTheirOwnClient,
   { ignores: ['dist/*', 'node_modules/*', 'e2e/screenshots/*', 'coverage/*'] },
 ]);

@@ -37,7 +37,7 @@ async function alertText(page: Page): Promise<string> {
 
 /** Until the sign-in that runs has ended (its spinner gone). */
 async function signInEnded(page: Page): Promise<void> {
-  await page.getByTestId('v7Button.spinner').waitFor({ state: 'detached' });
+  await page.getByTestId('login.form.submit.spinner').waitFor({ state: 'detached' });
 }
 
 describe('sign-in', () => {

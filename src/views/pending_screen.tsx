@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../constants/design/app_theme_context';
 import type { BlogModel } from '../models/blog_model';
+import { Heading } from '../widgets/heading';
 
 /**
  * The page of a screen that is not built yet: it names the screen, so the routes that lead
@@ -11,9 +12,7 @@ export function PendingScreen({ title, details }: { title: string; details?: str
   const { textTheme, scaffoldBackgroundColor } = useAppTheme();
   return (
     <View style={[styles.page, { backgroundColor: scaffoldBackgroundColor }]} testID="pending-screen">
-      <Text style={textTheme.headlineSmall} accessibilityRole="header">
-        {title}
-      </Text>
+      <Heading style={textTheme.headlineSmall}>{title}</Heading>
       <Text style={[textTheme.bodyMedium, styles.centred]}>Cet écran n’est pas encore disponible.</Text>
       {details ? <Text style={[textTheme.bodyMedium, styles.centred]}>{details}</Text> : null}
     </View>

@@ -84,8 +84,57 @@ function textTheme(colors: AppColors): AppTextTheme {
   });
 }
 
+/** A size the screens' designs give that the type scale has no role for. */
+interface NamedRole {
+  readonly weight: FontWeight;
+  readonly size: number;
+  readonly lineHeight: number;
+}
+
+/**
+ * The named text roles of the screens, beside the 15 of the scale: each is a size one of
+ * the designs sets, named by what it sets. A screen takes its text from the scale
+ * (`useAppTheme().textTheme`) or from here (`AppText.role`), never from numbers of its own;
+ * a new size becomes a new role here.
+ */
+export const NAMED_TEXT_ROLES = Object.freeze({
+  /** The introduction's page title. */
+  introTitle: { weight: 700, size: 34, lineHeight: 39 },
+  /** The introduction's gold kicker above its title. */
+  introKicker: { weight: 600, size: 16, lineHeight: 22 },
+  /** The introduction's paragraph. */
+  introBody: { weight: 400, size: 17, lineHeight: 26 },
+  /** The label of the introduction's large button. */
+  introButton: { weight: 600, size: 18, lineHeight: 24 },
+  /** The centred title of the sign-in page. */
+  accountTitleLarge: { weight: 700, size: 28, lineHeight: 34 },
+  /** The centred title of the password pages. */
+  accountTitle: { weight: 700, size: 26, lineHeight: 31 },
+  /** The centred title of the code pages. */
+  accountTitleSmall: { weight: 700, size: 24, lineHeight: 29 },
+  /** The sentence under an account page's title. */
+  lead: { weight: 400, size: 16, lineHeight: 22 },
+  /** A smaller sentence of an account page (where the code went, a question). */
+  note: { weight: 400, size: 15, lineHeight: 20 },
+  /** A word given weight inside a form: the address a code went to. */
+  emphasis: { weight: 700, size: 17, lineHeight: 24 },
+  /** The verdict of the password strength meter. */
+  verdict: { weight: 700, size: 15, lineHeight: 20 },
+  /** One digit of a code field. */
+  codeDigit: { weight: 700, size: 24, lineHeight: 29 },
+  /** The message under a text field. */
+  fieldMessage: { weight: 400, size: 13, lineHeight: 18 },
+} satisfies Record<string, NamedRole>);
+
+export type NamedTextRole = keyof typeof NAMED_TEXT_ROLES;
+
 /** The app's typography: "Figtree" at the fixed type scale. */
 export const AppText = Object.freeze({
+  /** The named role `name` in `color`. */
+  role(name: NamedTextRole, color: HexColor): AppTextStyle {
+    const { weight, size, lineHeight } = NAMED_TEXT_ROLES[name];
+    return style(weight, color, size, lineHeight);
+  },
   /** The family name of one weight of Figtree. */
   family: (weight: FontWeight): string => FIGTREE_FAMILY[weight],
   /** One Figtree style; for sizes outside the scale, so they still get the right face. */

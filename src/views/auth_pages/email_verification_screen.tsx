@@ -3,8 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../../constants/design/app_icon';
-import { AppText } from '../../constants/design/app_text';
-import { useAppColors } from '../../constants/design/app_theme_context';
+import { useAppColors, useAppTheme } from '../../constants/design/app_theme_context';
 import { ProgressSpinner } from '../../constants/design/progress_spinner';
 import { TextButton } from '../../constants/design/themed_buttons';
 import { AuthProvider } from '../../providers/auth_provider';
@@ -15,20 +14,22 @@ import { CodeVerificationPage, type CodeScreenVariant } from './code_verificatio
 /** Under the code field: a spinner while the code is checked, else how long a code lasts. */
 function ExpiryNote({ verifying }: { verifying: boolean }) {
   const colors = useAppColors();
+  const { textTheme } = useAppTheme();
   if (verifying) return <ProgressSpinner size={24} strokeWidth={2.5} testID="emailConfirmation.verifying" />;
   return (
     <View style={styles.row}>
       <AppIcon name="schedule" size={18} color={colors.mutedText} />
-      <Text style={AppText.style(400, colors.mutedText, 14, 20)}>Le code expire après 10 minutes</Text>
+      <Text style={[textTheme.bodyMedium, { color: colors.mutedText }]}>Le code expire après 10 minutes</Text>
     </View>
   );
 }
 
 function SupportFooter({ onHelp }: { onHelp: () => void }) {
   const colors = useAppColors();
+  const { textTheme } = useAppTheme();
   return (
     <View style={styles.footer}>
-      <Text style={[AppText.style(400, colors.mutedText, 14, 20), styles.centred]}>
+      <Text style={[textTheme.bodyMedium, { color: colors.mutedText }, styles.centred]}>
         Vérifiez votre dossier spam si vous ne voyez pas l&apos;email
       </Text>
       <TextButton

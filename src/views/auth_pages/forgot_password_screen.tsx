@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { AppText } from '../../constants/design/app_text';
-import { useAppColors } from '../../constants/design/app_theme_context';
+import { useAppColors, useAppTheme } from '../../constants/design/app_theme_context';
 import { TextButton } from '../../constants/design/themed_buttons';
 import { InputValidator } from '../../constants/utils/input_validator';
 import { AuthProvider } from '../../providers/auth_provider';
@@ -43,11 +43,12 @@ function BackRow() {
 /** Separates the form from the way back to sign-in: two thin lines with "Ou" between them. */
 function OrSeparator() {
   const colors = useAppColors();
+  const { textTheme } = useAppTheme();
   const line = [styles.line, { backgroundColor: colors.border }];
   return (
     <View style={styles.separator}>
       <View style={line} />
-      <Text style={AppText.style(500, colors.mutedText, 14, 20)}>Ou</Text>
+      <Text style={[textTheme.labelMedium, { color: colors.mutedText }]}>Ou</Text>
       <View style={line} />
     </View>
   );
@@ -102,8 +103,8 @@ export function ForgotPasswordScreen() {
       <View style={styles.main}>
         <AuthMark />
         <View style={styles.header}>
-          <AuthHeading title="Réinitialiser votre mot de passe" size={26} />
-          <Text style={[AppText.style(400, colors.mutedText, 16, 16 * 1.4), styles.centred]}>
+          <AuthHeading title="Réinitialiser votre mot de passe" textRole="accountTitle" />
+          <Text style={[AppText.role('lead', colors.mutedText), styles.centred]}>
             Entrez votre email pour recevoir un code de réinitialisation
           </Text>
         </View>
@@ -137,7 +138,7 @@ export function ForgotPasswordScreen() {
         </View>
         <OrSeparator />
         <View style={styles.signIn}>
-          <Text style={AppText.style(400, colors.mutedText, 15, 20)}>Vous vous souvenez ? </Text>
+          <Text style={AppText.role('note', colors.mutedText)}>Vous vous souvenez ? </Text>
           <TextButton
             label="Se connecter"
             onPress={() => navigation.replace('/login')}

@@ -183,9 +183,9 @@ describe('LoginScreen sign-in', () => {
     await signIn();
     await signIn();
     expect(calls.login).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('v7Button.spinner')).toBeOnTheScreen();
+    expect(screen.getByTestId('login.form.submit.spinner')).toBeOnTheScreen();
     await act(async () => answer.reject(new AppException('Refusé')));
-    expect(screen.queryByTestId('v7Button.spinner')).toBeNull();
+    expect(screen.queryByTestId('login.form.submit.spinner')).toBeNull();
   });
 
   it('refuses the sixth attempt within 15 minutes without asking the back end', async () => {

@@ -90,12 +90,12 @@ export function LoginScreen() {
     });
   };
 
-  const muted = AppText.style(400, colors.mutedText, 16, 22);
+  const muted = AppText.role('lead', colors.mutedText);
   return (
     <ScrollPage topGap={24} bottomGap={24} contentStyle={styles.content}>
       <AuthMark />
       <View style={styles.header}>
-        <AuthHeading title="Content de vous revoir" size={28} />
+        <AuthHeading title="Content de vous revoir" textRole="accountTitleLarge" />
         <Text style={[muted, styles.centred]}>Connectez-vous à votre compte</Text>
       </View>
       <View style={styles.form}>

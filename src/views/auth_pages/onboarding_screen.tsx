@@ -6,7 +6,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon } from '../../constants/design/app_icon';
-import { AppText } from '../../constants/design/app_text';
 import { useAppTheme } from '../../constants/design/app_theme_context';
 import { withOpacity } from '../../constants/design/color';
 import type { RootStackParamList } from '../routes';
@@ -44,6 +43,7 @@ function TopRow({
   palette: IntroPalette;
   onSkip: () => void;
 }) {
+  const { textTheme } = useAppTheme();
   if (!visible) return <View style={styles.emptyTopRow} />;
   const { ink } = palette.colors;
   return (
@@ -56,7 +56,7 @@ function TopRow({
         android_ripple={{ color: withOpacity(ink, 0.12) }}
         style={styles.skip}
       >
-        <Text style={AppText.style(600, ink, 16, 20)}>Passer</Text>
+        <Text style={[textTheme.labelLarge, { color: ink }]}>Passer</Text>
         <AppIcon name="skip-next" size={20} color={ink} />
       </Pressable>
     </View>

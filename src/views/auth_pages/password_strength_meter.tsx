@@ -1,7 +1,7 @@
 import { Easing, StyleSheet, Text, View } from 'react-native';
 
 import { AppText } from '../../constants/design/app_text';
-import { useAppColors } from '../../constants/design/app_theme_context';
+import { useAppColors, useAppTheme } from '../../constants/design/app_theme_context';
 import type { HexColor } from '../../constants/design/color';
 import { useColorTween } from '../../constants/design/use_tween';
 import { passwordStrength, strengthLook } from './password_strength';
@@ -18,18 +18,19 @@ function StrengthBar({ color }: { color: HexColor }) {
 /** Four bars and a word telling how strong `password` looks; it refuses nothing. */
 export function PasswordStrengthMeter({ password }: { password: string }) {
   const colors = useAppColors();
+  const { textTheme } = useAppTheme();
   const score = passwordStrength(password);
   const look = strengthLook(score, colors);
   return (
     <View style={styles.meter} testID="passwordStrength">
-      <Text style={AppText.style(400, colors.mutedText, 14, 20)}>Solidité du mot de passe</Text>
+      <Text style={[textTheme.bodyMedium, { color: colors.mutedText }]}>Solidité du mot de passe</Text>
       <View style={styles.bars}>
         {Array.from({ length: BAR_COUNT }, (_, index) => (
           <StrengthBar key={index} color={index < score ? look.color : colors.border} />
         ))}
       </View>
       {password !== '' && look.label !== null && (
-        <Text testID="passwordStrength.label" style={AppText.style(700, look.labelColor, 15, 20)}>
+        <Text testID="passwordStrength.label" style={AppText.role('verdict', look.labelColor)}>
           {look.label}
         </Text>
       )}

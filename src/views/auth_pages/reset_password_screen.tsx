@@ -87,16 +87,15 @@ export function ResetPasswordScreen({ email }: { email: string }) {
   };
 
   const codeComplete = code.length === CODE_LENGTH;
-  const muted = (size: number) => AppText.style(400, colors.mutedText, size, size * 1.35);
   return (
     <ScrollPage topGap={12} bottomGap={28} contentStyle={styles.content}>
       <AuthMark icon="lock-reset" />
       <View style={styles.header}>
-        <AuthHeading title="Nouveau mot de passe" size={26} />
-        <Text style={[AppText.style(400, colors.bodyText, 16, 22), styles.centred]}>
-          Code envoyé à : {email}
+        <AuthHeading title="Nouveau mot de passe" textRole="accountTitle" />
+        <Text style={[AppText.role('lead', colors.bodyText), styles.centred]}>Code envoyé à : {email}</Text>
+        <Text style={[AppText.role('note', colors.mutedText), styles.centred]}>
+          Entrez le code à 6 chiffres reçu par email
         </Text>
-        <Text style={[muted(15), styles.centred]}>Entrez le code à 6 chiffres reçu par email</Text>
       </View>
       <View>
         <Text style={[theme.textTheme.labelLarge, styles.label]}>Code de vérification</Text>
@@ -155,7 +154,9 @@ export function ResetPasswordScreen({ email }: { email: string }) {
           testID="resetPassword.submit"
         />
         {!codeComplete && (
-          <Text style={[muted(14), styles.centred]}>Saisissez d&apos;abord les 6 chiffres du code.</Text>
+          <Text style={[theme.textTheme.bodyMedium, { color: colors.mutedText }, styles.centred]}>
+            Saisissez d&apos;abord les 6 chiffres du code.
+          </Text>
         )}
       </View>
     </ScrollPage>

@@ -8,6 +8,7 @@ import { PressableScale } from '../pressable_scale';
 import { V7Icons } from './v7_icons';
 import { V7RingIcon } from './v7_ring_icon';
 import { kitText } from './v7_text';
+import { partTestID } from './v7_test_ids';
 
 const RING_SIZE = 44;
 const CHEVRON_SIZE = 26;
@@ -44,7 +45,7 @@ export function V7ActionRow({
   const ringColor = destructive ? withOpacity(colors.danger, DESTRUCTIVE_RING_OPACITY) : colors.border;
   const hasSubtitle = subtitle !== undefined && subtitle !== '';
   const chevron = (
-    <View testID="v7ActionRow.chevron">
+    <View testID={partTestID(testID, 'v7ActionRow', 'chevron')}>
       <AppIcon name={V7Icons.chevron_right_rounded} size={CHEVRON_SIZE} color={colors.mutedText} />
     </View>
   );

@@ -45,6 +45,17 @@ describe('V7PrimaryButton', () => {
     }
   });
 
+  it('names its spinner after its own test id, so two buttons of a page are told apart', async () => {
+    await renderThemed(
+      <>
+        <V7PrimaryButton label="Payer" loading testID="wizard.pay" />
+        <V7PrimaryButton label="Réessayer" loading testID="wizard.retry" />
+      </>,
+    );
+    expect(screen.getByTestId('wizard.pay.spinner')).toBeOnTheScreen();
+    expect(screen.getByTestId('wizard.retry.spinner')).toBeOnTheScreen();
+  });
+
   it.each<[string, boolean, 'stretch' | 'center']>([
     ['expanded, it fills its space', true, 'stretch'],
     ['not expanded, it keeps to its content', false, 'center'],

@@ -6,6 +6,7 @@ import { withOpacity, type HexColor } from '../../constants/design/color';
 import { ProgressSpinner } from '../../constants/design/progress_spinner';
 import { V7Icons } from './v7_icons';
 import { kitText } from './v7_text';
+import { partTestID } from './v7_test_ids';
 
 const MIN_HEIGHT = 56;
 const MIN_WIDTH = 64;
@@ -63,7 +64,7 @@ function KitButton({ label, icon, onPress, inert, loading, expand, look, style, 
     >
       {loading ? (
         <ProgressSpinner
-          testID="v7Button.spinner"
+          testID={partTestID(testID, 'v7Button', 'spinner')}
           size={ICON_SIZE}
           strokeWidth={SPINNER_STROKE}
           color={look.foreground}

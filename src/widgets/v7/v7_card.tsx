@@ -5,6 +5,7 @@ import { useAppColors } from '../../constants/design/app_theme_context';
 import { PressableScale } from '../pressable_scale';
 import { resolveInsets, type V7Insets } from './v7_insets';
 import { between, useGlide } from './v7_motion';
+import { partTestID } from './v7_test_ids';
 
 const CARD_RADIUS = 20;
 const CARD_PADDING = 16;
@@ -68,7 +69,7 @@ export function V7Card({
       testID={testID}
     >
       <Animated.View
-        testID="v7Card.box"
+        testID={partTestID(testID, 'v7Card', 'box')}
         style={[
           styles.card,
           {
@@ -97,7 +98,10 @@ export function V7Group({ children, testID }: { children: ReactNode; testID?: st
       {rows.map((row, index) => (
         <Fragment key={index}>
           {index > 0 && (
-            <View testID="v7Group.divider" style={[styles.divider, { backgroundColor: colors.border }]} />
+            <View
+              testID={partTestID(testID, 'v7Group', 'divider')}
+              style={[styles.divider, { backgroundColor: colors.border }]}
+            />
           )}
           {row}
         </Fragment>

@@ -6,6 +6,7 @@ import { PressableScale } from '../pressable_scale';
 import { V7Icons } from './v7_icons';
 import { between, useGlide } from './v7_motion';
 import { kitText } from './v7_text';
+import { partTestID } from './v7_test_ids';
 
 const MIN_HEIGHT = 48;
 const CHECK_SIZE = 18;
@@ -32,7 +33,7 @@ export function V7ChoiceChip({ label, selected, onTap, testID }: V7ChoiceChipPro
       testID={testID}
     >
       <Animated.View
-        testID="v7ChoiceChip.pill"
+        testID={partTestID(testID, 'v7ChoiceChip', 'pill')}
         style={[
           styles.pill,
           {

@@ -7,6 +7,7 @@ import { V7Icons } from './v7_icons';
 import { presentOverlay } from './v7_overlay_store';
 import { V7RingIcon } from './v7_ring_icon';
 import { kitText } from './v7_text';
+import { Heading } from '../heading';
 
 const RING_SIZE = 64;
 const RING_OPACITY = 0.5;
@@ -23,9 +24,7 @@ function DeleteConfirmation({ title, close }: { title: string; close: (confirmed
           ringColor={withOpacity(colors.danger, RING_OPACITY)}
         />
       </View>
-      <Text role="heading" style={[kitText(700, 20, colors.ink), styles.centred, styles.title]}>
-        {title}
-      </Text>
+      <Heading style={[kitText(700, 20, colors.ink), styles.centred, styles.title]}>{title}</Heading>
       <Text style={[kitText(400, 16, colors.mutedText), styles.centred, styles.warning]}>
         Cette action est irréversible.
       </Text>

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '../../constants/design/app_theme_context';
 import { FilledButton, TextButton } from '../../constants/design/themed_buttons';
 import { presentOverlay } from './v7_overlay_store';
+import { Heading } from '../heading';
 
 export interface V7DialogAction {
   label: string;
@@ -38,9 +39,7 @@ function TextDialog({
   };
   return (
     <View style={styles.column}>
-      <Text role="heading" style={look.titleStyle}>
-        {title}
-      </Text>
+      <Heading style={look.titleStyle}>{title}</Heading>
       <Text style={[look.contentStyle, styles.message]}>{message}</Text>
       <View style={styles.actions}>
         {cancel && button(cancel, false, 'cancel')}

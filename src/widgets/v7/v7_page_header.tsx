@@ -7,6 +7,8 @@ import { AuthRule } from './auth_mark';
 import { V7Icons } from './v7_icons';
 import { kitText } from './v7_text';
 import { V7TextButton } from './v7_text_button';
+import { partTestID } from './v7_test_ids';
+import { Heading } from '../heading';
 
 const TOP_ROW_HEIGHT = 48;
 const BACK_ICON_SIZE = 24;
@@ -21,10 +23,12 @@ export interface V7PageHeaderProps {
   onBack?: () => void;
   /** At the right end of the back row. */
   trailing?: ReactNode;
+  /** The header's own test id; its back button's is derived from it (`….back`). */
+  testID?: string;
 }
 
 /** The top of a page: back row, big title, subtitle and a short gold rule. */
-export function V7PageHeader({ title, subtitle, showBack, onBack, trailing }: V7PageHeaderProps) {
+export function V7PageHeader({ title, subtitle, showBack, onBack, trailing, testID }: V7PageHeaderProps) {
   const colors = useAppColors();
   // Outside any navigator (a sheet, a test) there is nothing to pop: the button shows only
   // when asked, and pops nothing by itself.
@@ -33,7 +37,7 @@ export function V7PageHeader({ title, subtitle, showBack, onBack, trailing }: V7
   // goBack respects a screen's own veto (its beforeRemove listeners).
   const goBack = onBack ?? (() => navigation?.goBack());
   return (
-    <View style={styles.block}>
+    <View style={styles.block} testID={testID}>
       <View style={styles.topRow}>
         {backShown && (
           <V7TextButton
@@ -44,15 +48,13 @@ export function V7PageHeader({ title, subtitle, showBack, onBack, trailing }: V7
             labelStyle={kitText(600, 16, colors.ink)}
             style={styles.back}
             onPress={goBack}
-            testID="pageHeader.back"
+            testID={partTestID(testID, 'pageHeader', 'back')}
           />
         )}
         <View style={styles.gap} />
         {trailing}
       </View>
-      <Text role="heading" style={[kitText(700, 26, colors.ink, 1.2), styles.title]}>
-        {title}
-      </Text>
+      <Heading style={[kitText(700, 26, colors.ink, 1.2), styles.title]}>{title}</Heading>
       {subtitle !== undefined && subtitle !== '' && (
         <Text style={[kitText(400, 16, colors.mutedText, 1.4), styles.subtitle]}>{subtitle}</Text>
       )}

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppColors } from '../../constants/design/app_theme_context';
 import { kitText } from './v7_text';
+import { Heading } from '../heading';
 
 export interface V7SectionTitleProps {
   title: string;
@@ -14,9 +15,9 @@ export interface V7SectionTitleProps {
 export function V7SectionTitle({ title, action }: V7SectionTitleProps) {
   const colors = useAppColors();
   const heading = (
-    <Text role="heading" style={[kitText(700, 19, colors.ink, 1.3), action !== undefined && styles.grow]}>
+    <Heading style={[kitText(700, 19, colors.ink, 1.3), action !== undefined && styles.grow]}>
       {title}
-    </Text>
+    </Heading>
   );
   if (action === undefined) return heading;
   return (

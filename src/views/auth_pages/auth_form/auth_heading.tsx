@@ -1,17 +1,22 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../../constants/design/app_text';
 import { useAppColors } from '../../../constants/design/app_theme_context';
 import { AuthRule } from '../../../widgets/v7';
+import { Heading } from '../../../widgets/heading';
 
 /** The centred title of an account screen, marked as a heading, with the short gold rule under it. */
-export function AuthHeading({ title, size }: { title: string; size: number }) {
+export function AuthHeading({
+  title,
+  textRole,
+}: {
+  title: string;
+  textRole: 'accountTitleLarge' | 'accountTitle' | 'accountTitleSmall';
+}) {
   const colors = useAppColors();
   return (
     <View style={styles.block}>
-      <Text role="heading" style={[AppText.style(700, colors.ink, size, size * 1.2), styles.title]}>
-        {title}
-      </Text>
+      <Heading style={[AppText.role(textRole, colors.ink), styles.title]}>{title}</Heading>
       <AuthRule />
     </View>
   );

@@ -9,8 +9,6 @@ import { NO_FOCUS_RING } from './focus_ring';
 const BOX_HEIGHT = 56;
 const ICON_SIZE = 24;
 const ICON_GAP = 12;
-const ERROR_SIZE = 13;
-const ERROR_LINE = 18;
 const FLOAT_MS = 150;
 const RESTING_LABEL_SIZE = 16;
 const FLOATED_LABEL_SIZE = 12;
@@ -111,7 +109,7 @@ export function AuthTextField({
       numberOfLines={errorSlot === undefined ? undefined : 1}
       accessibilityLiveRegion={announceError ? 'polite' : 'none'}
       aria-live={announceError ? 'polite' : undefined}
-      style={[styles.error, { color: colors.danger, fontFamily: AppText.family(400) }]}
+      style={[AppText.role('fieldMessage', colors.danger), styles.error]}
     >
       {error}
     </Text>
@@ -275,6 +273,6 @@ const styles = StyleSheet.create({
   belowLabel: { paddingTop: 4 },
   area: { alignItems: 'flex-start', paddingVertical: 14 },
   counter: { alignSelf: 'flex-end', marginTop: 4 },
-  error: { fontSize: ERROR_SIZE, lineHeight: ERROR_LINE, marginTop: 6 },
+  error: { marginTop: 6 },
   floatingLabel: { position: 'absolute', paddingHorizontal: 4 },
 });

@@ -12,7 +12,6 @@ import type { CodeCell } from './code_cells';
 export const CELL_HEIGHT = 58;
 const CHANGE_MS = 250;
 const CHANGE_EASING = Easing.inOut(Easing.ease);
-const CHAR_SIZE = 24;
 
 /** How a character enters and leaves its cell: it fades, or it slides from half a cell below. */
 export type CharEntry = 'fade' | 'slide';
@@ -66,9 +65,7 @@ export function CodeCellView({ cell, width, entry, cursorColor, cursorHeight }: 
     >
       <View style={styles.content}>
         {shownChar !== '' && (
-          <Animated.Text style={[AppText.style(700, colors.ink, CHAR_SIZE, CHAR_SIZE * 1.2), motion]}>
-            {shownChar}
-          </Animated.Text>
+          <Animated.Text style={[AppText.role('codeDigit', colors.ink), motion]}>{shownChar}</Animated.Text>
         )}
         {cell.cursor !== 'none' && <BlinkingCursor color={cursorColor} height={cursorHeight} />}
       </View>

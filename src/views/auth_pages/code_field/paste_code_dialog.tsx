@@ -4,14 +4,13 @@ import { AppText } from '../../../constants/design/app_text';
 import { useAppTheme } from '../../../constants/design/app_theme_context';
 import { TextButton } from '../../../constants/design/themed_buttons';
 import { presentOverlay } from '../../../widgets/v7/v7_overlay_store';
+import { Heading } from '../../../widgets/heading';
 
 function PasteCodeDialog({ code, close }: { code: string; close: (paste: boolean) => void }) {
   const { dialog } = useAppTheme();
   return (
     <View style={styles.column}>
-      <Text role="heading" style={dialog.titleStyle}>
-        Paste Code
-      </Text>
+      <Heading style={dialog.titleStyle}>Paste Code</Heading>
       <Text style={[dialog.contentStyle, styles.content]}>
         Do you want to paste this code{' '}
         <Text style={{ fontFamily: AppText.family(700) }} testID="pasteCode.code">

@@ -102,20 +102,19 @@ export function CodeVerificationPage({ email, variant }: { email: string; varian
     });
   };
 
-  const muted = (size: number, lineHeight = 1.3) =>
-    AppText.style(400, colors.mutedText, size, size * lineHeight);
+  const note = AppText.role('note', colors.mutedText);
   return (
     <ScrollPage topGap={0} bottomGap={0}>
       <V7PageHeader title={variant.headerTitle} />
       <View style={styles.body}>
         <AuthMark icon={variant.icon} />
         <View style={styles.intro}>
-          <AuthHeading title={variant.title} size={24} />
-          <Text style={[muted(15), styles.centred]}>{variant.sentToLine}</Text>
-          <Text testID={`${idPrefix}.email`} style={[AppText.style(700, colors.ink, 17, 24), styles.centred]}>
+          <AuthHeading title={variant.title} textRole="accountTitleSmall" />
+          <Text style={[note, styles.centred]}>{variant.sentToLine}</Text>
+          <Text testID={`${idPrefix}.email`} style={[AppText.role('emphasis', colors.ink), styles.centred]}>
             {email}
           </Text>
-          <Text style={[muted(16, 1.4), styles.centred]}>{variant.prompt}</Text>
+          <Text style={[AppText.role('lead', colors.mutedText), styles.centred]}>{variant.prompt}</Text>
         </View>
         <View style={styles.stretch}>
           <CodeField
@@ -136,7 +135,7 @@ export function CodeVerificationPage({ email, variant }: { email: string; varian
           testID={`${idPrefix}.verify`}
           style={styles.stretch}
         />
-        <Text style={[muted(15), styles.centred, styles.question]}>Vous n&apos;avez pas reçu le code ?</Text>
+        <Text style={[note, styles.centred, styles.question]}>Vous n&apos;avez pas reçu le code ?</Text>
         <ResendButton
           secondsLeft={secondsLeft}
           resending={resending.running}

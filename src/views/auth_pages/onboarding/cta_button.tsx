@@ -50,7 +50,7 @@ export function CTAButton({ label, onPress, fill, foreground, testID }: Props) {
           importantForAccessibility="no-hide-descendants"
           aria-hidden
         >
-          <Text style={AppText.style(600, foreground, 18, 24)}>{label}</Text>
+          <Text style={AppText.role('introButton', foreground)}>{label}</Text>
           <View style={styles.gap} />
           <AppIcon name="arrow-forward" size={22} color={foreground} />
         </View>

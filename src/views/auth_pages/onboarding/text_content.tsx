@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppText } from '../../../constants/design/app_text';
 import type { IntroPalette } from './intro_palette';
 import type { _PageData } from './onboarding_pages';
+import { Heading } from '../../../widgets/heading';
 
 /** One page's texts, from top to bottom: a gold bar with the kicker, the title, the body. */
 export function TextContent({ page, palette }: { page: _PageData; palette: IntroPalette }) {
@@ -11,12 +12,10 @@ export function TextContent({ page, palette }: { page: _PageData; palette: Intro
     <View style={styles.block} testID="onboarding.text">
       <View style={styles.kickerRow}>
         <View style={[styles.bar, { backgroundColor: colors.gold }]} />
-        <Text style={[AppText.style(600, palette.kicker, 16, 22), styles.kicker]}>{page.kicker}</Text>
+        <Text style={[AppText.role('introKicker', palette.kicker), styles.kicker]}>{page.kicker}</Text>
       </View>
-      <Text accessibilityRole="header" style={[AppText.style(700, colors.ink, 34, 34 * 1.15), styles.title]}>
-        {page.title}
-      </Text>
-      <Text style={[AppText.style(400, colors.mutedText, 17, 17 * 1.55), styles.body]}>{page.body}</Text>
+      <Heading style={[AppText.role('introTitle', colors.ink), styles.title]}>{page.title}</Heading>
+      <Text style={[AppText.role('introBody', colors.mutedText), styles.body]}>{page.body}</Text>
     </View>
   );
 }
