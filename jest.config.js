@@ -3,6 +3,9 @@
 const componentTests = ['<rootDir>/src/**/*.test.tsx'];
 const nodeTests = ['<rootDir>/*.test.ts', '<rootDir>/src/**/*.test.ts', '<rootDir>/dev/**/*.test.ts'];
 
+// Packages published as ES modules only, which Jest's CommonJS runtime needs compiled.
+const esmOnly = 'htmlparser2|entities|domhandler|domutils|domelementtype|dom-serializer';
+
 module.exports = {
   // Generous per-test limit: a loaded CI machine renders the first component of a file slowly.
   testTimeout: 20_000,
@@ -13,7 +16,7 @@ module.exports = {
       testMatch: componentTests,
       setupFiles: ['<rootDir>/jest/setup_components.ts'],
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg))',
+        `node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|${esmOnly}))`,
       ],
     },
     {
@@ -22,6 +25,9 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: nodeTests,
       setupFiles: ['<rootDir>/jest/setup_node.ts'],
+      transformIgnorePatterns: [
+        `/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|${esmOnly}))`,
+      ],
     },
   ],
 };

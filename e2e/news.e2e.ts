@@ -64,6 +64,32 @@ describe('news list', () => {
     await page.getByTestId('pending-screen').getByText(title).waitFor();
   });
 
+  it('draws a hostile body as plain text, running nothing', async () => {
+    const hostile =
+      '<p onclick=alert(1)>Bonjour <strong>à tous</strong></p><script>window.__ran = true</script>' +
+      '<p><a href="javascript:window.__ran = true">Cliquez</a></p><style>body { display: none }</style>';
+    session = await openNews();
+    const { page } = session;
+    // The first page as the back end gives it, with its first item's body replaced.
+    await page.route('**/api/blogs?page=1', async (route) => {
+      const answer = await (await route.fetch()).json();
+      answer.data.blogs.data[0].content = hostile;
+      await route.fulfill({ json: answer });
+    });
+    await page.reload();
+    await page
+      .getByTestId('blog.featured')
+      .getByText(/^Bonjour à tous/)
+      .waitFor();
+    await page.getByTestId('blog.featured').click();
+    await page.getByTestId('blog.body').getByText('Cliquez').click();
+    await page.getByTestId('blog.body').getByText('à tous').waitFor();
+    expect(await page.evaluate(() => (window as { __ran?: boolean }).__ran)).toBeUndefined();
+    expect(await page.locator('script:not([src])').count()).toBe(0);
+    expect(await page.getByTestId('blog.body').locator('a, [href], [onclick]').count()).toBe(0);
+    await screenshot(page, 'news-article-hostile-body-light-390');
+  });
+
   it('shows the error state when the news cannot be loaded', async () => {
     session = await openNews({ cutNews: true });
     const { page } = session;
