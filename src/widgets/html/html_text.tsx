@@ -4,6 +4,7 @@ import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { AppText } from '../../constants/design/app_text';
 import { useAppColors } from '../../constants/design/app_theme_context';
 import { sanitizeHtml } from '../../constants/utils/html_sanitizer';
+import { Heading } from '../heading';
 import { kitText } from '../v7/v7_text';
 import { parseHtmlBlocks, type HtmlBlock, type HtmlRun } from './html_blocks';
 
@@ -33,9 +34,9 @@ function Block({ block }: { block: HtmlBlock }) {
   if (block.kind === 'heading') {
     const look = block.level === 1 ? HEADING_LOOK.first : HEADING_LOOK.other;
     return (
-      <Text role="heading" style={[kitText(700, look.size, colors.ink, 1.3), { marginBottom: look.gap }]}>
+      <Heading style={[kitText(700, look.size, colors.ink, 1.3), { marginBottom: look.gap }]}>
         <Runs runs={block.runs} link={link} />
-      </Text>
+      </Heading>
     );
   }
   if (block.kind === 'item') {
