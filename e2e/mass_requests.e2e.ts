@@ -28,14 +28,14 @@ const openRequests = (dark = false) => openApp({ path: '/demandes-messe', storag
 async function listShown(page: Page): Promise<void> {
   await page.getByText('Vos intentions confiées à la paroisse').waitFor();
   await page
-    .getByTestId(/^massRequests\.tile\./)
+    .getByTestId(/^massRequests\.tile\.\d+$/)
     .first()
     .waitFor();
   await page.waitForTimeout(700); // the entrances
 }
 
 const tile = (page: Page, text: string) =>
-  page.getByTestId(/^massRequests\.tile\./).filter({ hasText: text });
+  page.getByTestId(/^massRequests\.tile\.\d+$/).filter({ hasText: text });
 const sheet = (page: Page) => page.getByTestId('massRequestSheet');
 
 async function openSheet(page: Page, text: string): Promise<void> {
@@ -175,7 +175,7 @@ describe('mass-request list', () => {
     const waiting = tile(page, 'Dix ans de mariage');
     expect(await page.getByText('Confirmé', { exact: true }).count()).toBe(
       await page
-        .getByTestId(/^massRequests\.tile\./)
+        .getByTestId(/^massRequests\.tile\.\d+$/)
         .filter({ hasText: 'Confirmé' })
         .count(),
     );

@@ -17,6 +17,7 @@ import { AuthTextField } from './auth_form/auth_text_field';
 import { useSingleFlight } from '../common/use_single_flight';
 import { useStillShown } from '../common/use_still_shown';
 import { ScrollPage } from '../common/scroll_page';
+import { AppSpacing } from '../../constants/design/app_spacing';
 
 const FORM_MAX_WIDTH = 400;
 const ERROR_SLOT = 32;
@@ -98,7 +99,7 @@ export function ForgotPasswordScreen() {
   };
 
   return (
-    <ScrollPage topGap={8} bottomGap={24} contentStyle={styles.content}>
+    <ScrollPage topGap={AppSpacing.tight} bottomGap={AppSpacing.section} contentStyle={styles.content}>
       <BackRow />
       <View style={styles.main}>
         <AuthMark />
@@ -151,7 +152,7 @@ export function ForgotPasswordScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, paddingHorizontal: 20 },
+  content: { flexGrow: 1, paddingHorizontal: AppSpacing.pageInset },
   backRow: { alignItems: 'flex-start' },
   main: { flexGrow: 1, justifyContent: 'center', gap: 24, paddingVertical: 16 },
   header: { alignItems: 'center', gap: 12 },

@@ -21,6 +21,7 @@ import { RememberMeCheck } from './auth_form/remember_me_check';
 import { useSingleFlight } from '../common/use_single_flight';
 import { useStillShown } from '../common/use_still_shown';
 import { ScrollPage } from '../common/scroll_page';
+import { AppSpacing } from '../../constants/design/app_spacing';
 
 const FORM_MAX_WIDTH = 400;
 /** One line of a 13-point message, kept under each field whether or not it shows one. */
@@ -92,7 +93,7 @@ export function LoginScreen() {
 
   const muted = AppText.role('lead', colors.mutedText);
   return (
-    <ScrollPage topGap={24} bottomGap={24} contentStyle={styles.content}>
+    <ScrollPage topGap={AppSpacing.section} bottomGap={AppSpacing.section} contentStyle={styles.content}>
       <AuthMark />
       <View style={styles.header}>
         <AuthHeading title="Content de vous revoir" textRole="accountTitleLarge" />
@@ -165,7 +166,7 @@ export function LoginScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 20, gap: 28 },
+  content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: AppSpacing.pageInset, gap: 28 },
   header: { alignItems: 'center', gap: 12 },
   centred: { textAlign: 'center' },
   form: { width: '100%', maxWidth: FORM_MAX_WIDTH, alignSelf: 'center', gap: 4 },

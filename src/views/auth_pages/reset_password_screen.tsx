@@ -21,6 +21,7 @@ import { CODE_LENGTH } from './code_field/code_cells';
 import { CodeField } from './code_field/code_field';
 import { PasswordStrengthMeter } from './password_strength_meter';
 import { ScrollPage } from '../common/scroll_page';
+import { AppSpacing } from '../../constants/design/app_spacing';
 
 /** Exactly six decimal digits, nothing around them. */
 const COPIED_CODE = /^[0-9]{6}$/;
@@ -88,7 +89,7 @@ export function ResetPasswordScreen({ email }: { email: string }) {
 
   const codeComplete = code.length === CODE_LENGTH;
   return (
-    <ScrollPage topGap={12} bottomGap={28} contentStyle={styles.content}>
+    <ScrollPage topGap={AppSpacing.snug} bottomGap={28} contentStyle={styles.content}>
       <AuthMark icon="lock-reset" />
       <View style={styles.header}>
         <AuthHeading title="Nouveau mot de passe" textRole="accountTitle" />
@@ -164,7 +165,7 @@ export function ResetPasswordScreen({ email }: { email: string }) {
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, paddingHorizontal: 20, gap: 24 },
+  content: { flexGrow: 1, paddingHorizontal: AppSpacing.pageInset, gap: AppSpacing.section },
   header: { alignItems: 'center', gap: 10 },
   centred: { textAlign: 'center' },
   label: { marginBottom: 10 },

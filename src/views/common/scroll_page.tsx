@@ -9,7 +9,7 @@ import { useAppColors } from '../../constants/design/app_theme_context';
  * keeps taps while the keyboard is up, padded by the safe area plus `topGap` and `bottomGap`.
  * A `V7PageHeader` or a back row is its first child (it scrolls with the page):
  *
- *   <ScrollPage topGap={AppSpacing.page} bottomGap={AppSpacing.page} contentStyle={styles.content}>
+ *   <ScrollPage topGap={AppSpacing.section} bottomGap={AppSpacing.section} contentStyle={styles.content}>
  *     <V7PageHeader title="Mon profil" />
  *     …
  *   </ScrollPage>

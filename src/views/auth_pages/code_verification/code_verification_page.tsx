@@ -14,6 +14,7 @@ import { CODE_LENGTH } from '../code_field/code_cells';
 import { ResendButton } from './resend_button';
 import { useResendCountdown } from './use_resend_countdown';
 import { ScrollPage } from '../../common/scroll_page';
+import { AppSpacing } from '../../../constants/design/app_spacing';
 
 const INCOMPLETE_CODE = 'Veuillez saisir le code complet à 6 chiffres';
 const CODE_REFUSED = 'Code invalide ou expiré. Veuillez réessayer.';
@@ -149,7 +150,13 @@ export function CodeVerificationPage({ email, variant }: { email: string; varian
 }
 
 const styles = StyleSheet.create({
-  body: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 24, alignItems: 'center', gap: 16 },
+  body: {
+    paddingHorizontal: AppSpacing.pageInset,
+    paddingTop: AppSpacing.regular,
+    paddingBottom: AppSpacing.section,
+    alignItems: 'center',
+    gap: AppSpacing.regular,
+  },
   intro: { alignItems: 'center', gap: 8, marginTop: 8 },
   centred: { textAlign: 'center' },
   stretch: { alignSelf: 'stretch' },
