@@ -37,8 +37,12 @@ const linking: LinkingOptions<RootStackParamList> = {
   // No parameter ever reaches the address or the history (an e-mail address, say): a route that
   // carries one cannot be opened from an address anyway.
   // A screen without an address leaves the one below it in the address bar.
-  getPathFromState: (state, options) =>
-    getPathFromState(withoutParams(withoutUnaddressed(state, hasAddress)), options),
+  // A state of unaddressed routes alone (the link of a stack's previous screen, when that one
+  // has no address either) has no address of its own: the launch page's.
+  getPathFromState: (state, options) => {
+    const addressed = withoutUnaddressed(state, hasAddress);
+    return addressed.routes.length === 0 ? '/' : getPathFromState(withoutParams(addressed), options);
+  },
 };
 
 function ShellNavigator() {

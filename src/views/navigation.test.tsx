@@ -104,4 +104,10 @@ describe('withoutUnaddressed', () => {
       ],
     });
   });
+
+  it('leaves no index in a state whose every route has no address', () => {
+    // The browser's history asks the address of one route at a time: a form pushed over a form.
+    const state = { index: 0, routes: [{ key: 'c', name: 'PaymentWebView' }] };
+    expect(withoutUnaddressed(state, (name) => name !== 'PaymentWebView')).toEqual({ routes: [] });
+  });
 });

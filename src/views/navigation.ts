@@ -53,8 +53,11 @@ export function withoutUnaddressed<State extends { routes: readonly object[]; in
     const nested = (shown as { state?: State }).state;
     return nested ? { ...shown, state: withoutUnaddressed(nested, hasAddress) } : shown;
   });
-  const index = state.index === undefined ? undefined : Math.min(state.index, routes.length - 1);
-  return { ...state, routes, ...(index === undefined ? {} : { index }) };
+  // A state left without routes carries no index: an index of -1 would name no route at all.
+  const index =
+    state.index === undefined || routes.length === 0 ? undefined : Math.min(state.index, routes.length - 1);
+  const { index: _index, ...rest } = state;
+  return { ...rest, routes, ...(index === undefined ? {} : { index }) } as unknown as State;
 }
 
 type Opener = Pick<NavigationProp<RootStackParamList>, 'dispatch' | 'getState' | 'addListener'>;

@@ -84,6 +84,9 @@ export function PressableScale({
           ? { disabled: false, checked: selected ?? false }
           : { disabled: false, selected }
       }
+      // The browser build reads the ARIA forms: a radio must tell whether it is checked.
+      aria-checked={semanticRole === 'radio' ? (selected ?? false) : undefined}
+      aria-selected={semanticRole === 'radio' ? undefined : selected}
       testID={testID}
       style={[style, { transform: [{ scale: size }] }]}
     >

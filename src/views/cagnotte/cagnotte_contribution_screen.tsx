@@ -370,25 +370,29 @@ export function CagnotteContributionScreen({ campaign }: { campaign: CampaignJso
             testID="contribution.message"
           />
           <V7Card highlighted={anonymous} padding={{ horizontal: 16, vertical: 4 }}>
-            <V7ActionRow
-              icon="visibility-off"
-              title="Contribuer anonymement"
-              subtitle="Votre nom ne sera pas affiché."
-              onTap={whenIdle(() => setAnonymous((value) => !value))}
-              trailing={
-                <Switch
-                  value={anonymous}
-                  onValueChange={setAnonymous}
-                  disabled={submitting}
-                  accessibilityLabel="Contribuer anonymement"
-                  // Android's switch leaves its state untold otherwise.
-                  accessibilityState={{ checked: anonymous, disabled: submitting }}
-                  trackColor={{ false: colors.border, true: colors.primary }}
-                  testID="contribution.anonymous.switch"
+            {/* The switch stands beside the row, not inside it: one control may not hold another. */}
+            <View style={styles.anonymityRow}>
+              <View style={styles.grow}>
+                <V7ActionRow
+                  icon="visibility-off"
+                  title="Contribuer anonymement"
+                  subtitle="Votre nom ne sera pas affiché."
+                  onTap={whenIdle(() => setAnonymous((value) => !value))}
+                  trailing={<></>}
+                  testID="contribution.anonymous"
                 />
-              }
-              testID="contribution.anonymous"
-            />
+              </View>
+              <Switch
+                value={anonymous}
+                onValueChange={setAnonymous}
+                disabled={submitting}
+                accessibilityLabel="Contribuer anonymement"
+                // Android's switch leaves its state untold otherwise.
+                accessibilityState={{ checked: anonymous, disabled: submitting }}
+                trackColor={{ false: colors.border, true: colors.primary }}
+                testID="contribution.anonymous.switch"
+              />
+            </View>
           </V7Card>
 
           <V7PrimaryButton
@@ -417,4 +421,5 @@ const styles = StyleSheet.create({
   description: { marginTop: 4 },
   operators: { flexDirection: 'row', gap: 10 },
   operatorRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  anonymityRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
 });
