@@ -135,7 +135,7 @@ describe('campaign detail and contribution', () => {
     await detail.getByText('2\u202f955\u202f000 XOF').waitFor();
     expect(contributions).toHaveLength(1);
     await openHistory(page);
-    await page.getByText('Paiement : Confirmé').first().waitFor();
+    await page.getByTestId('participations.card').first().getByText('Paiement : Confirmé').waitFor();
     expect((await participations())[0]).toMatchObject({ statut_paiement: 'completed' });
   });
 
@@ -173,8 +173,10 @@ describe('campaign detail and contribution', () => {
     await page.getByRole('button', { name: 'Retourner à la cagnotte' }).click();
     await page.getByTestId('cagnotteDetail.bottomBar').waitFor();
     await openHistory(page);
-    await page.getByText('Paiement : En attente').first().waitFor();
-    expect(await page.getByText('Paiement : Confirmé').count()).toBeLessThan(4);
+    // The newest contribution comes first, and it is not shown paid.
+    const newest = page.getByTestId('participations.card').first();
+    await newest.getByText('Paiement : En attente').waitFor();
+    expect(await newest.getByText('Paiement : Confirmé').count()).toBe(0);
     expect((await participations())[0]).toMatchObject({ statut_paiement: 'pending' });
     expect(contributions).toHaveLength(1);
   });

@@ -52,7 +52,7 @@ async function scrollToEnd(page: Page): Promise<void> {
 async function showHistory(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Mes participations' }).click();
   await page.getByText('Vos contributions aux cagnottes').waitFor();
-  await page.getByText('Paiement : Échec').waitFor();
+  await page.getByText('Paiement : Échec').first().waitFor();
   await page.waitForTimeout(500); // the cards' entrances
 }
 
@@ -85,8 +85,11 @@ describe('campaigns', () => {
 
     await showHistory(page);
     await page.getByText('Paiement : Confirmé').first().waitFor();
-    await page.getByText('Paiement : En attente').waitFor();
-    await page.getByText(/Participation anonyme/).waitFor();
+    await page.getByText('Paiement : En attente').first().waitFor();
+    await page
+      .getByText(/Participation anonyme/)
+      .first()
+      .waitFor();
     await screenshot(page, `campaigns-history-${theme}-360`);
     await page.setViewportSize({ width: 390, height: 844 });
     await screenshot(page, `campaigns-history-${theme}-390`);

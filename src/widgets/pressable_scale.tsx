@@ -86,7 +86,6 @@ export function PressableScale({
       }
       // The browser build reads the ARIA forms: a radio must tell whether it is checked.
       aria-checked={semanticRole === 'radio' ? (selected ?? false) : undefined}
-      aria-selected={semanticRole === 'radio' ? undefined : selected}
       testID={testID}
       style={[style, { transform: [{ scale: size }] }]}
     >
