@@ -49,3 +49,23 @@ export async function newAccount(name: string): Promise<{ email: string; passwor
   if (answer.status !== 201) throw new Error(`sign-up refused: ${answer.status} ${await answer.text()}`);
   return account;
 }
+
+/**
+ * A new account of its own, confirmed with the demo's code, for a journey that changes an
+ * account; gives its session token.
+ */
+export async function newConfirmedAccountToken(name: string): Promise<string> {
+  const account = await newAccount(name);
+  const confirmed = await post('/verify-email', { email: account.email, code: '654321' });
+  if (!confirmed.ok) throw new Error(`confirmation refused: ${confirmed.status}`);
+  return demoSessionToken(account);
+}
+
+/** The parish id of the signed-in user, as the back end holds it. */
+export async function demoUserParishId(token: string): Promise<string | undefined> {
+  const answer = await fetch(`${baseUrl()}/api/user`, {
+    headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
+  });
+  const json = (await answer.json()) as { data?: { user?: { parish_id?: string } } };
+  return json.data?.user?.parish_id;
+}

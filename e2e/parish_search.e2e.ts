@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './axe';
-import { openApp, screenshot, type AppSession } from './browser';
+import { openApp, type AppSession } from './browser';
+import { settledScreenshot } from './settled';
 
 // The Place de l'Indépendance in Lomé: the three Lomé parishes lie within 10 km of it.
 const LOME = { latitude: 6.1319, longitude: 1.2228 };
@@ -17,21 +18,6 @@ async function openDirectory(dark: boolean): Promise<AppSession> {
   await session.context.setGeolocation(LOME);
   await summary(session.page).waitFor();
   return session;
-}
-
-/** Until every card has ended its entrance (axe-core would measure half-faded colours). */
-async function cardsEntered(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    Array.from(document.querySelectorAll('[data-testid="v7FadeIn"]')).every(
-      (card) => getComputedStyle(card).opacity === '1',
-    ),
-  );
-}
-
-/** A screenshot once the cards stand still. */
-async function shot(page: Page, name: string): Promise<void> {
-  await cardsEntered(page);
-  await screenshot(page, name);
 }
 
 /** Types into the query field and waits for the answer's summary. */
@@ -51,7 +37,7 @@ describe('parish directory', () => {
     session = await openDirectory(false);
     const { page } = session;
     await page.getByText('9 résultats', { exact: true }).waitFor();
-    await shot(page, 'parish-search-results-light-390');
+    await settledScreenshot(page, 'parish-search-results-light-390');
     await expectAccessible(page, 'parish search, results, light');
 
     // An unaccented search emphasises the accented title, letters kept.
@@ -62,12 +48,12 @@ describe('parish directory', () => {
     expect(await emphasised.evaluate((span) => getComputedStyle(span).backgroundColor)).not.toBe(
       'rgba(0, 0, 0, 0)',
     );
-    await shot(page, 'parish-search-emphasis-light-390');
+    await settledScreenshot(page, 'parish-search-emphasis-light-390');
 
     // The same search among the communities finds nothing, until the filter is removed.
     await button(page, 'Communautés').click();
     await page.getByText('Aucune paroisse ne correspond à « cathedrale » avec ces filtres.').waitFor();
-    await shot(page, 'parish-search-no-match-light-390');
+    await settledScreenshot(page, 'parish-search-no-match-light-390');
     await expectAccessible(page, 'parish search, no match, light');
     await button(page, 'Retirer les filtres').click();
     await page.getByText('2 résultats', { exact: true }).waitFor();
@@ -77,7 +63,7 @@ describe('parish directory', () => {
     await button(page, 'Communautés').click();
     await page.getByText('2 résultats', { exact: true }).waitFor();
     await page.getByText('Communauté Saint-Michel de Togoville').waitFor();
-    await shot(page, 'parish-search-communities-light-390');
+    await settledScreenshot(page, 'parish-search-communities-light-390');
 
     // Near me, around Lomé: the three Lomé parishes, nearest first, with their distance.
     await button(page, 'Toutes').click();
@@ -89,7 +75,7 @@ describe('parish directory', () => {
       .getByText(/^\d+ m$|^\d,\d km$/u)
       .first()
       .waitFor();
-    await shot(page, 'parish-search-near-me-light-390');
+    await settledScreenshot(page, 'parish-search-near-me-light-390');
     await expectAccessible(page, 'parish search, near me, light');
 
     // A favourite stays after a reload.
@@ -107,7 +93,7 @@ describe('parish directory', () => {
     await field(page).focus();
     await page.getByText('Recherches récentes').waitFor();
     await button(page, 'cathedrale').waitFor();
-    await shot(page, 'parish-search-recents-light-390');
+    await settledScreenshot(page, 'parish-search-recents-light-390');
     await expectAccessible(page, 'parish search, recent searches, light');
   });
 
@@ -115,14 +101,14 @@ describe('parish directory', () => {
     session = await openDirectory(true);
     const { page } = session;
     await page.getByText('9 résultats', { exact: true }).waitFor();
-    await shot(page, 'parish-search-results-dark-390');
+    await settledScreenshot(page, 'parish-search-results-dark-390');
     await expectAccessible(page, 'parish search, results, dark');
 
     await page.route('**/api/parishes**', (request) => request.abort('internetdisconnected'));
     await field(page).fill('kara');
     await page.getByText('Chargement impossible').waitFor();
     await page.getByText('Connexion impossible. Vérifiez votre accès Internet.').waitFor();
-    await shot(page, 'parish-search-error-dark-390');
+    await settledScreenshot(page, 'parish-search-error-dark-390');
     await expectAccessible(page, 'parish search, error, dark');
 
     await page.unroute('**/api/parishes**');
@@ -131,9 +117,9 @@ describe('parish directory', () => {
     await page.getByText('Kara', { exact: true }).first().waitFor();
 
     await page.setViewportSize({ width: 360, height: 800 });
-    await shot(page, 'parish-search-emphasis-dark-360');
+    await settledScreenshot(page, 'parish-search-emphasis-dark-360');
     await search(page, '', '9 résultats');
-    await shot(page, 'parish-search-results-dark-360');
+    await settledScreenshot(page, 'parish-search-results-dark-360');
   });
 
   it('fits the narrow phone in light', async () => {
@@ -141,9 +127,9 @@ describe('parish directory', () => {
     const { page } = session;
     await page.setViewportSize({ width: 360, height: 800 });
     await page.getByText('9 résultats', { exact: true }).waitFor();
-    await shot(page, 'parish-search-results-light-360');
+    await settledScreenshot(page, 'parish-search-results-light-360');
     await button(page, 'Près de moi').click();
     await page.getByText('3 résultats · du plus proche au plus éloigné').waitFor();
-    await shot(page, 'parish-search-near-me-light-360');
+    await settledScreenshot(page, 'parish-search-near-me-light-360');
   });
 });

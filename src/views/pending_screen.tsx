@@ -39,4 +39,32 @@ export function BlogDetailPending({ blog }: { blog: BlogModel }) {
     </ScrollView>
   );
 }
-export const MassRequestCreatePending = () => <PendingScreen title="Nouvelle demande de messe" />;
+
+/** The mass-request wizard of one parish, until it is built: it names what it was given. */
+export function MassRequestCreatePending({
+  parishName,
+  parishAddress,
+}: {
+  parishName: string;
+  parishAddress: string;
+}) {
+  return (
+    <PendingScreen
+      title="Nouvelle demande de messe"
+      details={[parishName, parishAddress].filter(Boolean).join(' · ')}
+    />
+  );
+}
+
+/** The donation form of one parish, until it is built: it names what it was given. */
+export function DonationCreatePending({
+  parishName,
+  parishCity,
+}: {
+  parishName: string;
+  parishCity: string;
+}) {
+  return (
+    <PendingScreen title="Faire un don" details={[parishName, parishCity].filter(Boolean).join(' · ')} />
+  );
+}

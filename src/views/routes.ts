@@ -171,6 +171,13 @@ export const ROUTES = {
     record: { from: 'Home' },
     load: () => import('./pending_screen').then((m) => m.BlogDetailPending),
   }),
+  /** A donation to one parish (`DonationCreateScreen`), opened from its page. */
+  DonationCreate: route<{ parishId: string; parishName: string; parishCity: string }>({
+    path: 'don',
+    session: 'signedIn',
+    record: { from: '/parish-search' },
+    load: () => import('./pending_screen').then((m) => m.DonationCreatePending),
+  }),
 };
 
 type ParamsOf<Entry> = Entry extends RouteEntry<infer Params> ? Params : never;

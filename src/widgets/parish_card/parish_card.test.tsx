@@ -114,10 +114,10 @@ describe('ParishCard', () => {
     const { view } = await renderCard(cathedral);
     const tile = screen.getByTestId('parishCard.logo');
     expect(iconIn(tile)).toHaveTextContent(glyph('church'));
-    await fireEvent(screen.getByTestId('parishCard.logo.image'), 'error', {
+    await fireEvent(screen.getByTestId('cachedImage'), 'error', {
       nativeEvent: { error: 'HTTP 404' },
     });
-    expect(screen.queryByTestId('parishCard.logo.image')).toBeNull();
+    expect(screen.queryByTestId('cachedImage')).toBeNull();
     expect(iconIn(screen.getByTestId('parishCard.logo'))).toHaveTextContent(glyph('church'));
 
     view.rerender(
@@ -128,6 +128,6 @@ describe('ParishCard', () => {
         highlight=""
       />,
     );
-    expect(screen.queryByTestId('parishCard.logo.image')).toBeNull();
+    expect(screen.queryByTestId('cachedImage')).toBeNull();
   });
 });

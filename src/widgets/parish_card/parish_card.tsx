@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
@@ -7,6 +6,7 @@ import { AppMotion, NATIVE_DRIVER } from '../../constants/design/app_motion';
 import { AppText } from '../../constants/design/app_text';
 import { useAppColors } from '../../constants/design/app_theme_context';
 import type { ParishModel } from '../../models/parish_model';
+import { CachedImage } from '../cached_image';
 import { IconButton } from '../icon_button';
 import { V7Card, V7StatusPill, V7Tone } from '../v7';
 import { kitText } from '../v7/v7_text';
@@ -113,26 +113,10 @@ export function ParishCard({ parish, onTap, onToggleFavorite, highlight, testID 
 /** The logo on a muted tile with a church, which stays while the image loads or when it fails. */
 function ParishLogo({ url }: { url: string | null }) {
   const colors = useAppColors();
-  // The address that failed: a new address gets its own try.
-  const [failedUrl, setFailedUrl] = useState<string | null>(null);
-  const failed = url !== null && failedUrl === url;
   return (
     <View style={[styles.logo, { backgroundColor: colors.surfaceMuted }]} testID="parishCard.logo">
       <AppIcon name="church" size={LOGO_ICON_SIZE} color={colors.goldDeep} />
-      {url !== null && !failed && (
-        <Image
-          source={{ uri: url }}
-          style={StyleSheet.absoluteFill}
-          contentFit="cover"
-          cachePolicy="memory-disk"
-          transition={LOGO_FADE_MS}
-          accessible={false}
-          // The browser needs a text for every image; the card's own label names the parish.
-          accessibilityLabel="Logo de la paroisse"
-          onError={() => setFailedUrl(url)}
-          testID="parishCard.logo.image"
-        />
-      )}
+      <CachedImage url={url} label="Logo de la paroisse" transitionMs={LOGO_FADE_MS} />
     </View>
   );
 }

@@ -18,7 +18,7 @@ const DESTRUCTIVE_RING_OPACITY = 0.5;
 export interface V7ActionRowProps {
   icon: AppIconName;
   title: string;
-  /** Shown under the title when not empty; also the row's accessibility hint. */
+  /** Shown under the title when not empty; read after the title. */
   subtitle?: string;
   /** Without it the row is inert and shows no chevron. */
   onTap?: () => void;
@@ -55,14 +55,16 @@ export function V7ActionRow({
       onTap={onTap}
       scale={PRESSED_SCALE}
       haptic
-      semanticLabel={title}
-      semanticHint={hasSubtitle ? subtitle : undefined}
+      // The label holds every visible text, so what is read matches what is seen.
+      semanticLabel={hasSubtitle ? `${title}, ${subtitle}` : title}
       testID={testID}
     >
       <View style={styles.row}>
         <V7RingIcon icon={icon} size={RING_SIZE} iconColor={accent} ringColor={ringColor} />
         <View style={styles.texts}>
-          <Text style={kitText(600, 17, titleColor, 1.3)}>{title}</Text>
+          {/* The trailing space keeps the title's last word apart from the subtitle's first in the
+              text a browser reads out of the row. */}
+          <Text style={kitText(600, 17, titleColor, 1.3)}>{hasSubtitle ? `${title} ` : title}</Text>
           {hasSubtitle && (
             <Text style={[kitText(400, 14, colors.mutedText, 1.35), styles.subtitle]}>{subtitle}</Text>
           )}

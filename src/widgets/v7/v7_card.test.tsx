@@ -106,13 +106,12 @@ describe('V7Group', () => {
 });
 
 describe('V7ActionRow', () => {
-  it('with a tap is one button labelled by its title, hinted by its subtitle, with a chevron', async () => {
+  it('with a tap is one button labelled by its title and subtitle, with a chevron', async () => {
     const onTap = jest.fn();
     await renderThemed(
       <V7ActionRow icon="mail" title="Écrire à la paroisse" subtitle="contact@paroisse.tg" onTap={onTap} />,
     );
-    const row = screen.getByRole('button', { name: 'Écrire à la paroisse' });
-    expect(row.props.accessibilityHint).toBe('contact@paroisse.tg');
+    const row = screen.getByRole('button', { name: 'Écrire à la paroisse, contact@paroisse.tg' });
     expect(screen.getByTestId('v7ActionRow.chevron')).toBeOnTheScreen();
     await fireEvent.press(row);
     expect(onTap).toHaveBeenCalledTimes(1);

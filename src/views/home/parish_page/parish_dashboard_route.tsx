@@ -2,10 +2,13 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useEffect, useMemo } from 'react';
 
 import type { JsonObject } from '../../../models/json_read';
+import { navigationRef } from '../../../my_app';
 import { restartAtLaunchScreen } from '../../navigation';
-import { PendingScreen } from '../../pending_screen';
 import type { RootStackParamList } from '../../routes';
+import { ParishSearchedDashboardScreen } from './parish_dashboard_screen';
 import { parishFromRoute } from './parish_route';
+
+const restartFromAnywhere = () => restartAtLaunchScreen(navigationRef);
 
 /**
  * The page of the parish the route carries. Should the record be unreadable, the app starts
@@ -18,5 +21,5 @@ export function ParishDashboardRoute({ parish: record }: { parish?: JsonObject }
     if (parish === null) restartAtLaunchScreen(navigation);
   }, [parish, navigation]);
   if (parish === null) return null;
-  return <PendingScreen title={parish.titleAndPlace.title} details={parish.titleAndPlace.place} />;
+  return <ParishSearchedDashboardScreen parish={parish} restartWhenGone={restartFromAnywhere} />;
 }

@@ -1,0 +1,123 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppIcon } from '../../../constants/design/app_icon';
+import { useAppColors } from '../../../constants/design/app_theme_context';
+import { ProgressSpinner } from '../../../constants/design/progress_spinner';
+import type { ParishEvent } from '../../../models/parish_event';
+import { V7Card, V7StatusPill, V7Tone } from '../../../widgets/v7';
+import { kitText } from '../../../widgets/v7/v7_text';
+import { celebrantNames, eventTimeText, type CalendarState } from './parish_page_texts';
+import { ListSkeleton, StateMessage } from './parish_page_parts';
+
+export interface ParishCalendarTabProps {
+  state: CalendarState;
+  groups: ReadonlyMap<string, readonly ParishEvent[]>;
+  loadingMore: boolean;
+  onRetry: () => void;
+}
+
+/** The parish's upcoming celebrations by day; the page asks for the next page near the end. */
+export function ParishCalendarTab({ state, groups, loadingMore, onRetry }: ParishCalendarTabProps) {
+  const colors = useAppColors();
+  switch (state.kind) {
+    case 'error':
+      return (
+        <StateMessage
+          icon="wifi-off"
+          title="Chargement impossible"
+          message={state.message}
+          actionLabel="Réessayer"
+          onAction={onRetry}
+        />
+      );
+    case 'skeleton':
+      return <ListSkeleton />;
+    case 'empty':
+      return (
+        <StateMessage
+          icon="event-busy"
+          title="Aucun événement à venir"
+          message="Aucune messe ni activité n'est programmée pour le moment."
+        />
+      );
+    case 'list':
+      return (
+        <View style={styles.list} testID="parishPage.calendar">
+          {[...groups].map(([label, events]) => (
+            <View key={label}>
+              <View style={styles.heading}>
+                <Text role="heading" style={kitText(700, 16, colors.ink)}>
+                  {label}
+                </Text>
+                <View style={[styles.divider, { backgroundColor: colors.border }]} />
+              </View>
+              {events.map((event) => (
+                <EventCard key={event.id} event={event} />
+              ))}
+            </View>
+          ))}
+          {loadingMore && (
+            <View style={styles.more} testID="parishPage.calendar.loadingMore">
+              <ProgressSpinner size={28} strokeWidth={3} color={colors.primary} />
+            </View>
+          )}
+        </View>
+      );
+  }
+}
+
+function EventCard({ event }: { event: ParishEvent }) {
+  const colors = useAppColors();
+  const celebrants = celebrantNames(event);
+  const typeName = event.type?.name.trim() ?? '';
+  return (
+    <View style={styles.card}>
+      <V7Card padding={14} highlighted={false} testID="parishPage.event">
+        <View style={styles.row}>
+          <View style={styles.time}>
+            {event.allDay ? (
+              <>
+                <AppIcon name="today" color={colors.ink} />
+                <Text style={kitText(400, 13, colors.mutedText)}>Journée</Text>
+              </>
+            ) : (
+              <Text style={kitText(700, 20, colors.ink)}>{eventTimeText(event.start)}</Text>
+            )}
+          </View>
+          <View style={[styles.bar, { backgroundColor: colors.gold }]} />
+          <View style={styles.texts}>
+            <Text style={kitText(700, 16, colors.ink)}>{event.title}</Text>
+            {celebrants !== '' && (
+              <View style={styles.celebrants}>
+                <AppIcon name="person" size={18} color={colors.mutedText} />
+                <Text numberOfLines={2} style={[kitText(400, 15, colors.mutedText), styles.celebrantText]}>
+                  {celebrants}
+                </Text>
+              </View>
+            )}
+            {typeName !== '' && (
+              <View style={styles.type}>
+                <V7StatusPill label={typeName} tone={V7Tone.accent} />
+              </View>
+            )}
+          </View>
+        </View>
+      </V7Card>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 32 },
+  heading: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 12, marginBottom: 8 },
+  divider: { flex: 1, height: 1 },
+  card: { marginBottom: 10 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  time: { width: 70, alignItems: 'flex-start' },
+  bar: { width: 3, height: 44, borderRadius: 2, marginRight: 12 },
+  texts: { flex: 1 },
+  celebrants: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 4 },
+  celebrantText: { flex: 1 },
+  type: { marginTop: 6 },
+  more: { alignItems: 'center', paddingVertical: 16 },
+});
