@@ -33,7 +33,7 @@ const screenRules = {
  * screens, the news article and the parish page's priests tab. Add a file here only for them.
  */
 const screensWithTheirOwnClient = {
-  files: ['src/views/cagnotte/**/*.{ts,tsx}'],
+  files: ['src/views/cagnotte/**/*.{ts,tsx}', 'src/views/home/parish_page/parish_dashboard_screen.tsx'],
   rules: { 'no-restricted-imports': 'off' },
 };
 

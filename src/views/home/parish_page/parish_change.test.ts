@@ -1,6 +1,6 @@
 import { UserModel } from '../../../models/user_model';
 import { userAnswer } from '../../../models/user_answer_fixture';
-import { ApiResponseException } from '../../../services/other/errors';
+import { ApiResponseException } from '../../../constants/utils/errors';
 import {
   changeParish,
   parishChangeFailure,

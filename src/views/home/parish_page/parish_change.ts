@@ -1,5 +1,5 @@
 import type { UserModel } from '../../../models/user_model';
-import { AppException, errorText } from '../../../services/other/errors';
+import { AppException, errorText } from '../../../constants/utils/errors';
 
 export const PARISH_CHANGE_UNCONFIRMED = "Le serveur n'a pas confirmé le changement.";
 export const PARISH_CHANGE_SUCCESS = 'Cette paroisse est maintenant la vôtre.';

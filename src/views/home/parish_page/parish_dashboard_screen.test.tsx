@@ -23,7 +23,7 @@ import { holder } from '../../../providers/holder_registry';
 import { ParishProvider } from '../../../providers/parish_provider';
 import { AuthLocalService } from '../../../services/local/auth_local_service';
 import { ApiClient } from '../../../services/other/api_client';
-import { ApiResponseException } from '../../../services/other/errors';
+import { ApiResponseException } from '../../../constants/utils/errors';
 import { AuthApiService } from '../../../services/remote/auth_api_service';
 import type { EventApiService } from '../../../services/remote/event_api_service';
 import { V7SheetHost } from '../../../widgets/v7';

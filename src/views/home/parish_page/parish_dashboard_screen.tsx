@@ -28,7 +28,7 @@ import { ParishProvider } from '../../../providers/parish_provider';
 import { PriestApiService } from '../../../services/remote/priest_api_service';
 import { showV7Dialog } from '../../../widgets/v7';
 import { kitText } from '../../../widgets/v7/v7_text';
-import { useStillShown } from '../../auth_pages/auth_form/use_still_shown';
+import { useStillShown } from '../../common/use_still_shown';
 import { restartAtLaunchScreen } from '../../navigation';
 import type { RootStackParamList } from '../../routes';
 import { ParishActionsTab } from './parish_actions_tab';
