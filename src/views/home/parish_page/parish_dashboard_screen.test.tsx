@@ -151,7 +151,7 @@ const alerts = () =>
   screen.queryAllByTestId('app.alert').map((box) => within(box).getByText(/\w/u).props.children);
 const rowTitles = () =>
   screen
-    .queryAllByTestId(/^parishPage\.actions\./u)
+    .queryAllByTestId(/^parishPage\.actions\.[a-z]+$/u)
     .map((row) => String(row.props.accessibilityLabel).split(',')[0]);
 
 beforeEach(() => jest.useFakeTimers());
