@@ -1,9 +1,7 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../constants/design/app_theme_context';
-import type { BlogModel } from '../models/blog_model';
 import { Heading } from '../widgets/heading';
-import { HtmlText } from '../widgets/html/html_text';
 
 /**
  * The page of a screen that is not built yet: it names the screen, so the routes that lead
@@ -23,23 +21,11 @@ export function PendingScreen({ title, details }: { title: string; details?: str
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
   centred: { textAlign: 'center' },
-  article: { padding: 16 },
 });
 
 /* The routes whose screens are not built yet, each its own page so the table can load it. */
 export const HomePending = () => <PendingScreen title="Accueil" />;
 export const ProfilePending = () => <PendingScreen title="Profil" />;
-/** Until the article is built: its title and its text, with no likes, comments or sharing. */
-export function BlogDetailPending({ blog }: { blog: BlogModel }) {
-  const { scaffoldBackgroundColor } = useAppTheme();
-  return (
-    <ScrollView style={{ backgroundColor: scaffoldBackgroundColor }} contentContainerStyle={styles.article}>
-      <PendingScreen title="Annonce" details={blog.title} />
-      <HtmlText html={blog.content} testID="blog.body" />
-    </ScrollView>
-  );
-}
-
 /** The mass-request wizard of one parish, until it is built: it names what it was given. */
 export function MassRequestCreatePending({
   parishName,

@@ -24,6 +24,9 @@ import { route, type RouteEntry } from './route_entry';
  *   navigation with `useNavigation`, typed with `RootStackParamList`.
  * - `load` must stay a literal `import('…')`: the web export makes each one a chunk, fetched the
  *   first time the route is shown (the page background is drawn meanwhile).
+ * - A module that two screens' chunks import goes into the web export's common chunk, which the
+ *   page loads before the logo: keep a heavy library (a parser, a map) in one screen's files, or
+ *   behind an `import()` of its own.
  * - Names are the navigation's names (`navigation.navigate('MyScreen', { itemId })`); the five
  *   path-like names are the shell's named routes, which may also be handed in from outside.
  */
@@ -169,7 +172,7 @@ export const ROUTES = {
     path: 'annonce',
     session: 'signedIn',
     record: { from: 'Home' },
-    load: () => import('./pending_screen').then((m) => m.BlogDetailPending),
+    load: () => import('./blog/blog_detail_pending').then((m) => m.BlogDetailPending),
   }),
   /** A donation to one parish (`DonationCreateScreen`), opened from its page. */
   DonationCreate: route<{ parishId: string; parishName: string; parishCity: string }>({
