@@ -62,6 +62,11 @@ export class DonationProvider extends ThrottledListHolder<Donation> {
   /** Written by the list screen, which then refreshes with force; writing it does not notify. */
   statusFilter: DonationStatusFilter = 'all';
 
+  /** The list screen's chip: the filter of the next loads (no notification). */
+  setStatusFilter(filter: DonationStatusFilter): void {
+    this.statusFilter = filter;
+  }
+
   constructor({ service, documents, now }: DonationProviderDeps = {}) {
     super(now ?? Date.now, DONATIONS_LOAD_FAILED);
     this._service = service ?? new DonationApiService();

@@ -148,6 +148,12 @@ export const ROUTES = {
     record: { from: 'MassRequestIndex' },
     load: () => import('./pending_screen').then((m) => m.MassRequestCreatePending),
   }),
+  /** The user's donations, opened from the home page's shortcut and the activities page. */
+  DonationIndex: route({
+    path: 'mes-dons',
+    session: 'signedIn',
+    load: () => import('./donation/donation_index_screen').then((m) => m.DonationIndexScreen),
+  }),
   /** The gateway's payment page, pushed for its result; its address may carry a token. */
   PaymentWebView: route<{ paymentUrl: string; reference?: string | null }>({
     path: null,

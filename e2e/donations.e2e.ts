@@ -1,0 +1,161 @@
+import type { Page } from 'playwright-core';
+
+import { expectAccessible } from './axe';
+import { openApp, screenshot, type AppSession } from './browser';
+import { demoSessionToken, storedSession } from './demo_api';
+
+/**
+ * The donation list against the demo back end: the demo user's seeded donations (completed,
+ * pending, failed, cancelled), their preview, a payment resumed in the app's frame, removal and
+ * a failed first load. The journeys share one back end: each works on donations of its own.
+ */
+
+let token: string;
+beforeAll(async () => {
+  token = await demoSessionToken();
+});
+
+let session: AppSession | undefined;
+afterEach(async () => {
+  await session?.close();
+  session = undefined;
+});
+
+const themed = (dark: boolean) => ({ ...storedSession(token), ...(dark ? { dark_mode: 'true' } : {}) });
+const openDonations = (dark = false) => openApp({ path: '/mes-dons', storage: themed(dark) });
+
+async function listShown(page: Page): Promise<void> {
+  await page.getByText('Votre soutien à la paroisse').waitFor();
+  await page
+    .getByTestId(/^donations\.tile\./)
+    .first()
+    .waitFor();
+  await page.waitForTimeout(700); // the entrances
+}
+
+const tile = (page: Page, text: string) => page.getByTestId(/^donations\.tile\./).filter({ hasText: text });
+const sheet = (page: Page) => page.getByTestId('donationSheet');
+const frame = (page: Page) => page.frameLocator('iframe[title="Page de paiement"]');
+const alertText = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text }).first();
+
+async function openSheet(page: Page, text: string): Promise<void> {
+  await tile(page, text).click();
+  await sheet(page).waitFor();
+  await page.waitForTimeout(400); // the sheet's rise
+}
+
+function countRetries(page: Page): { count: () => number } {
+  let retries = 0;
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && /\/donations\/\d+\/retry-payment$/.test(request.url())) retries += 1;
+  });
+  return { count: () => retries };
+}
+
+async function resume(page: Page, text: string): Promise<void> {
+  await openSheet(page, text);
+  await page.getByTestId('donationSheet.resume').click();
+  await page.getByText('Vérifions le paiement précédent').waitFor();
+  await page.getByText('Votre don', { exact: true }).waitFor();
+  await page.getByTestId('retryConfirmation.confirm').click();
+}
+
+describe('donation list', () => {
+  it.each([
+    ['light', false],
+    ['dark', true],
+  ])(
+    'shows the figures, the chips, a filter without match, selection and the previews (%s)',
+    async (theme, dark) => {
+      session = await openDonations(dark);
+      const { page } = session;
+      await listShown(page);
+      await page.getByText('Total collecté').waitFor();
+      await screenshot(page, `donations-list-${theme}-390`);
+      await expectAccessible(page, `donation list (${theme})`);
+      await page.setViewportSize({ width: 360, height: 800 });
+      await screenshot(page, `donations-list-${theme}-360`);
+
+      await page.route(/\/api\/donations\?page=1&status=pending$/, (route) =>
+        route.fulfill({
+          contentType: 'application/json',
+          body: JSON.stringify({
+            success: true,
+            data: { donations: { data: [], current_page: 1, last_page: 1, total: 0 } },
+          }),
+        }),
+      );
+      await page.getByTestId('donations.filter.pending').click();
+      await page.getByText("Aucun don pour l'instant").waitFor();
+      await screenshot(page, `donations-empty-filter-${theme}-360`);
+      await page.getByTestId('donations.filter.all').click();
+      await listShown(page);
+
+      await page.getByTestId('donations.select').click();
+      await tile(page, 'Offrande de Noël').click();
+      await page.getByText('1 don sélectionné').waitFor();
+      await screenshot(page, `donations-selection-${theme}-360`);
+      await expectAccessible(page, `donation selection (${theme})`);
+      await page.getByTestId('selectionBar.done').click();
+
+      for (const [text, state] of [
+        ['Offrande de Noël', 'confirmed'],
+        ['Quête de l’Avent', 'pending'],
+      ] as const) {
+        await openSheet(page, text);
+        await screenshot(page, `donations-preview-${state}-${theme}-360`);
+        await expectAccessible(page, `donation preview, ${state} (${theme})`);
+        await sheet(page).getByRole('button', { name: 'Fermer' }).click();
+        await sheet(page).waitFor({ state: 'detached' });
+      }
+      await page.setViewportSize({ width: 390, height: 844 });
+      await openSheet(page, '2 000');
+      await sheet(page).getByText('Reprendre le paiement').waitFor();
+      await screenshot(page, `donations-preview-failed-${theme}-390`);
+    },
+  );
+
+  it('resumes a failed donation by card and pays it: the tile turns confirmed and offers the receipt', async () => {
+    session = await openDonations();
+    const { page } = session;
+    const retries = countRetries(page);
+    await listShown(page);
+    await resume(page, '2 000');
+    await frame(page).getByRole('button', { name: 'Payer' }).click();
+    await alertText(page, 'Paiement confirmé. Merci pour votre don.').waitFor();
+    await tile(page, '2 000').getByText('Confirmé', { exact: true }).waitFor();
+    await openSheet(page, '2 000');
+    await sheet(page).getByText('Télécharger le reçu').waitFor();
+    expect(retries.count()).toBe(1);
+  });
+
+  it('resumes and cancels on the payment page: the failure alert, the donation not confirmed', async () => {
+    session = await openDonations(true);
+    const { page } = session;
+    const retries = countRetries(page);
+    await listShown(page);
+    await resume(page, 'Pour l’œuvre des malades');
+    await frame(page).getByRole('button', { name: 'Annuler' }).click();
+    await alertText(page, 'Le paiement a échoué. Vous pouvez réessayer.').waitFor();
+    await screenshot(page, 'donations-payment-failed-dark-390');
+    expect(await tile(page, 'Pour l’œuvre des malades').getByText('Confirmé', { exact: true }).count()).toBe(
+      0,
+    );
+    expect(retries.count()).toBe(1);
+  });
+
+  it('shows a failed first load with its retry', async () => {
+    session = await openApp({ path: '/mes-dons', storage: themed(false) });
+    const { page } = session;
+    await page.route(/\/api\/donations\?page=1$/, (route) =>
+      route.fulfill({ status: 500, contentType: 'application/json', body: '{}' }),
+    );
+    await page.reload();
+    await page.getByText('Impossible de charger vos dons').waitFor();
+    await screenshot(page, 'donations-load-failed-light-390');
+    await expectAccessible(page, 'donation list, failed load');
+    await page.unroute(/\/api\/donations\?page=1$/);
+    await page.getByRole('button', { name: 'Réessayer' }).click();
+    await listShown(page);
+  });
+});
