@@ -6,7 +6,6 @@ import {
   donationFigures,
   donationNewPageAlert,
   donationRefusedRetryAlert,
-  donationTileLabel,
   emptyKind,
   refusedRetryNeedsDialog,
   visibleDonations,
@@ -80,7 +79,6 @@ describe('donation list', () => {
   it('writes the tile texts', () => {
     const donation = gift(7, 'pending', { donator: 'Famille Adzoavi', amount: 50000 });
     expect(donationByLine(donation)).toBe('Famille Adzoavi · 5 déc. 2026, 09:05');
-    expect(donationTileLabel(donation)).toBe('50\u202F000\u00A0FCFA, En attente, Famille Adzoavi');
   });
 });
 

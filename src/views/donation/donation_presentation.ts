@@ -1,6 +1,4 @@
-import { paymentStatusPresentation } from '../../constants/payment_status';
 import { formatFrenchDate } from '../../constants/utils/french_dates';
-import { formatFcfa } from '../../constants/utils/money_format';
 import type { Donation } from '../../models/donation_model';
 import type { DonationStatusFilter } from '../../providers/donation_provider';
 import type { V7Figure } from '../../widgets/v7/v7_figures';
@@ -50,11 +48,6 @@ export function donationActionFor(status: string): 'receipt' | 'resume' | 'recei
 /** The line under the message: the donator and the moment. */
 export function donationByLine(donation: Donation): string {
   return `${donation.donator} · ${formatFrenchDate(donation.createdAt, 'd MMM yyyy, HH:mm')}`;
-}
-
-/** What a tile says to accessibility services. */
-export function donationTileLabel(donation: Donation): string {
-  return `${formatFcfa(donation.amount)}, ${paymentStatusPresentation(donation.status).label}, ${donation.donator}`;
 }
 
 /** Whether a refused retry opens the confirmation dialog: not for a raw state already final or unknown. */
