@@ -27,13 +27,14 @@ const openDonations = (dark = false) => openApp({ path: '/mes-dons', storage: th
 async function listShown(page: Page): Promise<void> {
   await page.getByText('Votre soutien à la paroisse').waitFor();
   await page
-    .getByTestId(/^donations\.tile\./)
+    .getByTestId(/^donations\.tile\.[^.]+$/)
     .first()
     .waitFor();
   await page.waitForTimeout(700); // the entrances
 }
 
-const tile = (page: Page, text: string) => page.getByTestId(/^donations\.tile\./).filter({ hasText: text });
+const tile = (page: Page, text: string) =>
+  page.getByTestId(/^donations\.tile\.[^.]+$/).filter({ hasText: text });
 const sheet = (page: Page) => page.getByTestId('donationSheet');
 const frame = (page: Page) => page.frameLocator('iframe[title="Page de paiement"]');
 const alertText = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text }).first();
