@@ -25,7 +25,6 @@ const styles = StyleSheet.create({
 
 /* The routes whose screens are not built yet, each its own page so the table can load it. */
 export const HomePending = () => <PendingScreen title="Accueil" />;
-export const ProfilePending = () => <PendingScreen title="Profil" />;
 /** The mass-request wizard of one parish, until it is built: it names what it was given. */
 export function MassRequestCreatePending({
   parishName,
@@ -54,3 +53,4 @@ export function DonationCreatePending({
     <PendingScreen title="Faire un don" details={[parishName, parishCity].filter(Boolean).join(' · ')} />
   );
 }
+export const PrivacyPolicyPending = () => <PendingScreen title="Politique de confidentialité" />;

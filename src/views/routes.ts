@@ -64,10 +64,32 @@ export const ROUTES = {
     session: 'either',
     load: () => import('./home/parish_search/parish_search_screen').then((m) => m.ParishSearchScreen),
   }),
+  /** The profile page, also the home shell's fifth tab. */
   '/settings': route({
     path: 'settings',
     session: 'signedIn',
-    load: () => import('./pending_screen').then((m) => m.ProfilePending),
+    load: () => import('./settings/profile_screen').then((m) => m.ProfileScreen),
+  }),
+  /** Closes with true after a saved change. */
+  EditProfile: route({
+    path: 'edit-profile',
+    session: 'signedIn',
+    load: () => import('./settings/edit_profile_screen').then((m) => m.EditProfileScreen),
+  }),
+  ChangePassword: route({
+    path: 'change-password',
+    session: 'signedIn',
+    load: () => import('./settings/change_password_screen').then((m) => m.ChangePasswordScreen),
+  }),
+  NotificationSettings: route({
+    path: 'notification-settings',
+    session: 'signedIn',
+    load: () => import('./settings/notifications_screen').then((m) => m.NotificationsScreen),
+  }),
+  PrivacyPolicy: route({
+    path: 'privacy',
+    session: 'either',
+    load: () => import('./pending_screen').then((m) => m.PrivacyPolicyPending),
   }),
   /** The parish finder that starts a sign-up. */
   Welcome: route({

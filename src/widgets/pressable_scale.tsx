@@ -20,16 +20,24 @@ export interface PressableScaleProps {
   selected?: boolean;
   /**
    * A button by default; a radio is one of a group of exclusive choices, and `selected` then
-   * says whether it is the one chosen.
+   * says whether it is the one chosen; a switch is on or off as `checked` says.
    */
-  semanticRole?: 'button' | 'radio';
+  semanticRole?: 'button' | 'radio' | 'switch';
+  /** The state of a switch. */
+  checked?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
 const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
 
-/** Shrinks its child while pressed and announces it as one button. */
+function accessibilityState(role: 'button' | 'radio' | 'switch', selected?: boolean, checked?: boolean) {
+  if (role === 'radio') return { disabled: false, checked: selected ?? false };
+  if (role === 'switch') return { disabled: false, checked: checked ?? false };
+  return { disabled: false, selected };
+}
+
+/** Shrinks its child while pressed and announces it as one control (a button unless told otherwise). */
 export function PressableScale({
   children,
   onTap,
@@ -40,6 +48,7 @@ export function PressableScale({
   semanticHint,
   selected,
   semanticRole = 'button',
+  checked,
   style,
   testID,
 }: PressableScaleProps) {
@@ -79,13 +88,11 @@ export function PressableScale({
       role={semanticRole}
       accessibilityLabel={semanticLabel}
       accessibilityHint={semanticHint}
-      accessibilityState={
-        semanticRole === 'radio'
-          ? { disabled: false, checked: selected ?? false }
-          : { disabled: false, selected }
+      accessibilityState={accessibilityState(semanticRole, selected, checked)}
+      // The browser build reads the ARIA forms: a radio or a switch must tell whether it is checked.
+      aria-checked={
+        semanticRole === 'button' ? undefined : accessibilityState(semanticRole, selected, checked).checked
       }
-      // The browser build reads the ARIA forms: a radio must tell whether it is checked.
-      aria-checked={semanticRole === 'radio' ? (selected ?? false) : undefined}
       testID={testID}
       style={[style, { transform: [{ scale: size }] }]}
     >

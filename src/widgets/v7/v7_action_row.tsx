@@ -7,6 +7,7 @@ import { withOpacity } from '../../constants/design/color';
 import { PressableScale } from '../pressable_scale';
 import { V7Icons } from './v7_icons';
 import { V7RingIcon } from './v7_ring_icon';
+import { V7SwitchMark } from './v7_switch_mark';
 import { kitText } from './v7_text';
 import { partTestID } from './v7_test_ids';
 
@@ -24,6 +25,11 @@ export interface V7ActionRowProps {
   onTap?: () => void;
   /** In place of the chevron. */
   trailing?: ReactNode;
+  /**
+   * Makes the row one switch in that state, drawn at its end; a tap anywhere on it (the drawn
+   * switch included) calls `onTap`.
+   */
+  toggled?: boolean;
   /** Title and icon in the danger colour. */
   destructive?: boolean;
   testID?: string;
@@ -36,6 +42,7 @@ export function V7ActionRow({
   subtitle,
   onTap,
   trailing,
+  toggled,
   destructive = false,
   testID,
 }: V7ActionRowProps) {
@@ -49,7 +56,8 @@ export function V7ActionRow({
       <AppIcon name={V7Icons.chevron_right_rounded} size={CHEVRON_SIZE} color={colors.mutedText} />
     </View>
   );
-  const trailingView = trailing ?? (onTap ? chevron : null);
+  const trailingView =
+    trailing ?? (toggled !== undefined ? <V7SwitchMark on={toggled} /> : onTap ? chevron : null);
   return (
     <PressableScale
       onTap={onTap}
@@ -57,6 +65,8 @@ export function V7ActionRow({
       haptic
       // The label holds every visible text, so what is read matches what is seen.
       semanticLabel={hasSubtitle ? `${title}, ${subtitle}` : title}
+      semanticRole={toggled === undefined ? 'button' : 'switch'}
+      checked={toggled}
       testID={testID}
     >
       <View style={styles.row}>

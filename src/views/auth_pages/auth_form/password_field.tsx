@@ -3,10 +3,7 @@ import { useState } from 'react';
 import { TextButton } from '../../../constants/design/themed_buttons';
 import { AuthTextField, type AuthTextFieldProps } from './auth_text_field';
 
-export interface AuthPasswordFieldProps extends Omit<
-  AuthTextFieldProps,
-  'secure' | 'trailing' | 'icon' | 'hint'
-> {
+export interface AuthPasswordFieldProps extends Omit<AuthTextFieldProps, 'secure' | 'trailing' | 'icon'> {
   toggleTestID: string;
 }
 
@@ -20,7 +17,7 @@ export function AuthPasswordField({ toggleTestID, ...field }: AuthPasswordFieldP
     <AuthTextField
       {...field}
       icon="lock-outline"
-      hint="••••••••"
+      hint={field.hint ?? '••••••••'}
       secure={!shown}
       autoComplete={field.autoComplete ?? 'current-password'}
       trailing={
