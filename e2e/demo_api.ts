@@ -28,11 +28,17 @@ export async function post(path: string, body: unknown): Promise<Response> {
   });
 }
 
+/** The demo back end confirms every new account with this code. */
+export const DEMO_CONFIRMATION_CODE = '654321';
+
 /**
- * A new, still unconfirmed account of its own for each journey that changes an account, so
- * that the seeded accounts other journeys sign in with stay as they are.
+ * A new account of its own for each journey that changes an account, so that the seeded
+ * accounts other journeys sign in with stay as they are; still unconfirmed unless asked.
  */
-export async function newAccount(name: string): Promise<{ email: string; password: string }> {
+export async function newAccount(
+  name: string,
+  { confirmed = false }: { confirmed?: boolean } = {},
+): Promise<{ email: string; password: string }> {
   const parishes = (await (await fetch(`${baseUrl()}/api/parishes`)).json()) as { data: { id: string }[] };
   const parishId = parishes.data[0]?.id;
   if (!parishId) throw new Error('the demo back end has no parish');
@@ -47,6 +53,10 @@ export async function newAccount(name: string): Promise<{ email: string; passwor
     password_confirmation: account.password,
   });
   if (answer.status !== 201) throw new Error(`sign-up refused: ${answer.status} ${await answer.text()}`);
+  if (confirmed) {
+    const confirmation = await post('/verify-email', { email: account.email, code: DEMO_CONFIRMATION_CODE });
+    if (confirmation.status !== 200) throw new Error(`confirmation refused: ${confirmation.status}`);
+  }
   return account;
 }
 

@@ -131,7 +131,7 @@ export function ProfileScreen() {
             icon="church"
             title="Changer de paroisse"
             subtitle={parish}
-            onTap={() => navigation.push('/parish-search')}
+            onTap={() => navigation.push('/parish-search', {})}
             testID="profile.changeParish"
           />
         </V7Group>
