@@ -61,7 +61,7 @@ describe('page addresses opened from outside', () => {
     await waitForRoute(page, '/home');
     await page.goto(new URL('/settings', page.url()).href);
     await waitForRoute(page, '/settings');
-    await page.getByText('Profil').waitFor();
+    await page.getByRole('heading', { name: 'Mon profil' }).waitFor();
 
     const userLoads: string[] = [];
     page.on('request', (request) => {
@@ -70,7 +70,7 @@ describe('page addresses opened from outside', () => {
     await page.reload();
     await page.getByTestId('splash-screen').waitFor();
     await waitForRoute(page, '/settings');
-    await page.getByText('Profil').waitFor();
+    await page.getByRole('heading', { name: 'Mon profil' }).waitFor();
     expect(userLoads).toEqual(['GET']);
     await screenshot(page, 'address-settings-reload-signed-in-light-390');
   });
