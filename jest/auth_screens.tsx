@@ -33,6 +33,11 @@ export function stubbedAuthApi(local: AuthLocalService) {
     forgotPassword: jest.spyOn(api, 'forgotPassword').mockResolvedValue(undefined),
     resetPassword: jest.spyOn(api, 'resetPassword').mockResolvedValue(undefined),
     register: jest.spyOn(api, 'register').mockResolvedValue(new RegisterResponse('Inscription réussie')),
+    updateInfos: jest.spyOn(api, 'updateInfos').mockImplementation(async () => signedInUser()),
+    updateAvatar: jest.spyOn(api, 'updateAvatar').mockImplementation(async () => signedInUser()),
+    changePassword: jest.spyOn(api, 'changePassword').mockResolvedValue(true),
+    updateNotificationSettings: jest.spyOn(api, 'updateNotificationSettings').mockResolvedValue(undefined),
+    logout: jest.spyOn(api, 'logout').mockResolvedValue(undefined),
   };
 }
 
@@ -72,13 +77,18 @@ export async function renderAuthScreens(
   {
     api,
     parishes = parishHolder(),
+    user = null,
     ...options
   }: ScreenHarnessOptions & {
     api?: (local: AuthLocalService) => AuthApiService;
     parishes?: ParishProvider;
+    /** The signed-in user, with its session stored, for the screens that need one. */
+    user?: UserModel | null;
   } = {},
 ) {
   const account = testAuthHolder(api);
+  account.auth.user = user;
+  if (user !== null) await account.local.saveToken(user.token);
   const view = await renderRoutes(routes, {
     standIns: AUTH_STAND_INS,
     ...options,

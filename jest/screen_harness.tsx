@@ -6,6 +6,8 @@ import { StyleSheet, Text } from 'react-native';
 
 import { ALERT_LIFETIME_MS, AppAlertHost } from '../src/constants/design/app_alert';
 import { AppThemeProvider } from '../src/constants/design/app_theme_context';
+import { ImagePickerContext } from '../src/platform/image_picker_context';
+import type { ImagePicker } from '../src/platform/image_picker_types';
 import { UrlLauncherContext } from '../src/platform/url_launcher_context';
 import { FakeUrlLauncher } from '../src/platform/url_launcher_fake';
 import type { UrlLauncher } from '../src/platform/url_launcher_types';
@@ -43,9 +45,13 @@ export interface ScreenHarnessOptions {
   dark?: boolean;
   /** A `FakeUrlLauncher` that opens every link when not given. */
   launcher?: UrlLauncher;
+  /** The image picker; without it every pick is cancelled. */
+  picker?: ImagePicker;
   /** Routes drawn as a page that only shows the text given: the screens a test leads to. */
   standIns?: Partial<Record<RouteName, string>>;
 }
+
+const CANCELLED_PICKS: ImagePicker = { pick: async () => null };
 
 function standIn(title: string): ComponentType {
   return function StandIn() {
@@ -55,7 +61,13 @@ function standIn(title: string): ComponentType {
 
 /** Renders the stack holding `routes`, the last one on top. */
 export async function renderRoutes(routes: readonly RouteAt[], options: ScreenHarnessOptions = {}) {
-  const { holders = [], dark = false, launcher = new FakeUrlLauncher(), standIns = {} } = options;
+  const {
+    holders = [],
+    dark = false,
+    launcher = new FakeUrlLauncher(),
+    picker = CANCELLED_PICKS,
+    standIns = {},
+  } = options;
   const standInScreens = Object.fromEntries(
     Object.entries(standIns).map(([name, title]) => [name, standIn(title)]),
   ) as Partial<Record<RouteName, ComponentType>>;
@@ -66,21 +78,23 @@ export async function renderRoutes(routes: readonly RouteAt[], options: ScreenHa
     <HolderScope entries={holders}>
       <AppThemeProvider dark={dark}>
         <UrlLauncherContext.Provider value={launcher}>
-          <NavigationContainer
-            ref={navigation}
-            initialState={{ index: routes.length - 1, routes: routes.map((shown) => ({ ...shown })) }}
-          >
-            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-              {ROUTE_LIST.map((entry) => (
-                <Stack.Screen
-                  key={entry.name}
-                  name={entry.name}
-                  component={standInScreens[entry.name] ?? entry.screen}
-                  initialParams={entry.initialParams}
-                />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
+          <ImagePickerContext.Provider value={picker}>
+            <NavigationContainer
+              ref={navigation}
+              initialState={{ index: routes.length - 1, routes: routes.map((shown) => ({ ...shown })) }}
+            >
+              <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+                {ROUTE_LIST.map((entry) => (
+                  <Stack.Screen
+                    key={entry.name}
+                    name={entry.name}
+                    component={standInScreens[entry.name] ?? entry.screen}
+                    initialParams={entry.initialParams}
+                  />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+          </ImagePickerContext.Provider>
           <V7SheetHost />
           <SnackBarHost />
           <AppAlertHost />

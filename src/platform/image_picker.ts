@@ -1,7 +1,7 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ExpoImagePicker from 'expo-image-picker';
 
-import { AppException } from '../services/other/errors';
+import { AppException } from '../constants/utils/errors';
 import { uploadPath } from './image_upload_path';
 import type { ImagePicker, ImageSource } from './image_picker_types';
 

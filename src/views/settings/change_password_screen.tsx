@@ -18,7 +18,7 @@ import {
 } from '../../widgets/v7';
 import { showFailure, showSuccess } from '../auth_pages/auth_form/auth_alerts';
 import { AuthPasswordField } from '../auth_pages/auth_form/password_field';
-import { useStillShown } from '../auth_pages/auth_form/use_still_shown';
+import { useStillShown } from '../common/use_still_shown';
 import {
   confirmationMessage,
   currentPasswordMessage,

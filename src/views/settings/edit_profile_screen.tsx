@@ -11,7 +11,7 @@ import { useReadHolder } from '../../providers/holder_context';
 import { V7FadeIn, V7PageHeader, V7PrimaryButton, V7SectionTitle } from '../../widgets/v7';
 import { showFailure, showSuccess } from '../auth_pages/auth_form/auth_alerts';
 import { AuthTextField } from '../auth_pages/auth_form/auth_text_field';
-import { useStillShown } from '../auth_pages/auth_form/use_still_shown';
+import { useStillShown } from '../common/use_still_shown';
 import { useCloseWithResult } from '../navigation';
 import { AvatarEditor } from './edit_profile/avatar_editor';
 import {

@@ -17,7 +17,7 @@ import {
   V7RingIcon,
   V7Skeleton,
 } from '../../widgets/v7';
-import { useStillShown } from '../auth_pages/auth_form/use_still_shown';
+import { useStillShown } from '../common/use_still_shown';
 import { NOTIFICATION_TOPICS, topicIsOn, topicsCountLine } from './notifications/notification_topics';
 import { readTopicValues, TopicChanges } from './notifications/topic_changes';
 

@@ -28,7 +28,7 @@ import {
   V7PageHeader,
   V7SectionTitle,
 } from '../../widgets/v7';
-import { useStillShown } from '../auth_pages/auth_form/use_still_shown';
+import { useStillShown } from '../common/use_still_shown';
 import { restartAtLaunchScreen } from '../navigation';
 import type { RootStackParamList } from '../routes';
 import { showAboutDialog } from './profile/about_dialog';

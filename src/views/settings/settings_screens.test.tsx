@@ -5,15 +5,10 @@ import { UserModel } from '../../models/user_model';
 import { userAnswer } from '../../models/user_answer_fixture';
 import { holder } from '../../providers/holder_registry';
 import { ThemeProvider } from '../../providers/theme_provider';
-import { ApiResponseException } from '../../services/other/errors';
+import { ApiResponseException } from '../../constants/utils/errors';
 import { closeEveryOverlay } from '../../widgets/v7/v7_test_support';
-import {
-  clearAlerts,
-  deferred,
-  renderAuthScreens,
-  shownAlerts,
-  signedInUser,
-} from '../auth_pages/auth_screens_harness';
+import { renderAuthScreens, signedInUser } from '../../../jest/auth_screens';
+import { clearAlerts, deferred, shownAlerts } from '../../../jest/screen_harness';
 
 const user = () => signedInUser();
 
