@@ -37,7 +37,7 @@ describe('ProfileScreen', () => {
 
   it('turns the dark mode on from its row, a switch announced with its state', async () => {
     await showProfile();
-    const row = () => screen.getByRole('switch', { name: 'Mode sombre' });
+    const row = () => screen.getByRole('switch', { name: /^Mode sombre,/ });
     expect(row()).not.toBeChecked();
     await fireEvent.press(row());
     expect(row()).toBeChecked();
@@ -90,10 +90,10 @@ describe('EditProfileScreen', () => {
     const picker = { pick: jest.fn().mockResolvedValueOnce(null).mockResolvedValueOnce('file:///photo.jpg') };
     const { calls } = await showEditor(picker);
     await fireEvent.press(screen.getByRole('button', { name: 'Modifier la photo' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Choisir dans la galerie' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Choisir dans la galerie,/ }));
     expect(picker.pick).toHaveBeenCalledWith('gallery');
     expect(screen.getByText('Choisir une photo')).toBeOnTheScreen();
-    await fireEvent.press(screen.getByRole('button', { name: 'Prendre une photo' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Prendre une photo,/ }));
     await act(async () => jest.advanceTimersByTime(500)); // the sheet slides away
     expect(calls.updateAvatar).toHaveBeenCalledWith('file:///photo.jpg');
     expect(shownAlerts()).toEqual([{ message: 'Photo de profil mise à jour', isError: false }]);
@@ -107,7 +107,7 @@ describe('EditProfileScreen', () => {
     calls.updateAvatar.mockReturnValue(upload.promise);
     calls.updateInfos.mockReturnValue(saved.promise);
     await fireEvent.press(screen.getByRole('button', { name: 'Modifier la photo' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Choisir dans la galerie' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Choisir dans la galerie,/ }));
     await act(async () => jest.advanceTimersByTime(500));
     expect(screen.getByTestId('editProfile.avatar.veil')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Modifier la photo' })).toBeDisabled();
@@ -144,9 +144,9 @@ describe('NotificationsScreen', () => {
 
   it('shows a change at once, stores it, then posts it as one entry', async () => {
     const { calls } = await showTopics();
-    const prayers = await screen.findByRole('switch', { name: 'Intentions de prière' });
+    const prayers = await screen.findByRole('switch', { name: /^Intentions de prière,/ });
     await fireEvent.press(prayers);
-    expect(screen.getByRole('switch', { name: 'Intentions de prière' })).not.toBeChecked();
+    expect(screen.getByRole('switch', { name: /^Intentions de prière,/ })).not.toBeChecked();
     expect(screen.getByText(/^3 sur 4 activées\./)).toBeOnTheScreen();
     expect(screen.getByText('Suivi des intentions confiées à votre paroisse\nDésactivé')).toBeOnTheScreen();
     expect(await AsyncStorage.getItem('notif_prayers')).toBe('false');
