@@ -3,29 +3,10 @@ import type { BlogModel } from '../models/blog_model';
 import { BlogApiService } from '../services/remote/blog_api_service';
 import { ChangeNotifier } from './change_notifier';
 import { GenerationGuard } from './list_support/generation_guard';
+import { appendNew, uniqueById } from './list_support/unique_by_id';
 
 export const BLOGS_LOAD_FAILED =
   'Impossible de charger les annonces. Vérifiez votre connexion puis réessayez.';
-
-/** `items` without a repeated id: the first of each stays. */
-function uniqueById(items: readonly BlogModel[]): BlogModel[] {
-  return appendNew([], items);
-}
-
-/**
- * `held` followed by the items of `page` it does not hold yet: an item that moved to the next
- * page while the user read (a newer one was published) is not listed twice.
- */
-function appendNew(held: readonly BlogModel[], page: readonly BlogModel[]): BlogModel[] {
-  const seen = new Set(held.map((item) => item.id));
-  const list = [...held];
-  for (const item of page) {
-    if (seen.has(item.id)) continue;
-    seen.add(item.id);
-    list.push(item);
-  }
-  return list;
-}
 
 /** What the holder asks of the REST service. */
 export type BlogBackend = Pick<BlogApiService, 'getBlogs'>;

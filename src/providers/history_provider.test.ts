@@ -110,6 +110,21 @@ describe('failed loads', () => {
     ]);
   });
 
+  it('leaves the paging as it was after a failed refresh: the retry asks for the next page', async () => {
+    await load(page([notification(1), notification(2)], 1, 3));
+    await load(new ClientException('Connection reset'), true);
+    await load(page([notification(3)], 2, 3));
+    expect(backend.pages.map((request) => request.page)).toEqual([1, 1, 2]);
+    expect(ids(provider.histories)).toEqual([1, 2, 3]);
+  });
+
+  it('never lists a notification twice when a page repeats what is held', async () => {
+    await load(page([notification(1), notification(2)], 1, 3));
+    // A newer notification pushed 2 onto the next page meanwhile.
+    await load(page([notification(2), notification(3)], 2, 3));
+    expect(ids(provider.histories)).toEqual([1, 2, 3]);
+  });
+
   it.each<[string, number, boolean]>([
     ['a failed first load', 0, false],
     ['a failed refresh over 15 notifications', 15, true],

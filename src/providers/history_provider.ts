@@ -3,6 +3,7 @@ import type { HistoryModel } from '../models/history_model';
 import { HistoryApiService } from '../services/remote/history_api_service';
 import { ChangeNotifier } from './change_notifier';
 import { GenerationGuard } from './list_support/generation_guard';
+import { appendNew, uniqueById } from './list_support/unique_by_id';
 
 export const HISTORY_LOAD_FAILED =
   'Impossible de charger les notifications. Vérifiez votre connexion puis réessayez.';
@@ -60,22 +61,19 @@ export class HistoryProvider extends ChangeNotifier {
   /** The next page, or with `refresh` page 1 again. Dropped while a load runs; never fails. */
   async loadHistories({ refresh = false }: { refresh?: boolean } = {}): Promise<void> {
     if (this._isLoading) return;
-    if (refresh) {
-      // The shown notifications stay until the answer replaces them.
-      this._page = 1;
-      this._hasMore = true;
-    }
-    if (!this._hasMore) return;
+    if (!refresh && !this._hasMore) return;
 
     const isCurrent = this._generations.enter();
-    const page = this._page;
+    // The paging changes only with an answer: after a failed refresh, the next page asked for
+    // is still the one after those shown (which stay until an answer replaces them).
+    const page = refresh ? 1 : this._page;
     this._isLoading = true;
     this._errorMessage = null;
     this.notifyListeners();
     try {
       const answer = await this._service.getHistory(page);
       if (!isCurrent()) return;
-      this._histories = refresh ? [...answer.data] : [...this._histories, ...answer.data];
+      this._histories = refresh ? uniqueById(answer.data) : appendNew(this._histories, answer.data);
       this._showStale = false;
       this._page = page + 1;
       this._hasMore = answer.currentPage < answer.lastPage;

@@ -54,3 +54,4 @@ export function DonationCreatePending({
   );
 }
 export const PrivacyPolicyPending = () => <PendingScreen title="Politique de confidentialité" />;
+export const PrayerRequestIndexPending = () => <PendingScreen title="Intentions de prière" />;

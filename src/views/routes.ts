@@ -157,6 +157,24 @@ export const ROUTES = {
     session: 'signedIn',
     load: () => import('./cagnotte/cagnotte_history_screen').then((m) => m.CagnotteHistoryScreen),
   }),
+  /** The notification history, opened from the home page's bell. */
+  HistoryIndex: route({
+    path: 'notifications',
+    session: 'signedIn',
+    load: () => import('./history/history_index_screen').then((m) => m.HistoryIndexScreen),
+  }),
+  /** "Mes activités": the menu of the user's four lists. */
+  ActivityHistory: route({
+    path: 'activites',
+    session: 'signedIn',
+    load: () => import('./history/activity_history_screen').then((m) => m.ActivityHistoryScreen),
+  }),
+  /** The user's prayer intentions (not built yet: a page saying so). */
+  PrayerRequestIndex: route({
+    path: 'intentions',
+    session: 'signedIn',
+    load: () => import('./pending_screen').then((m) => m.PrayerRequestIndexPending),
+  }),
   /** The user's mass requests, opened from the home page's shortcut and the activities page. */
   MassRequestIndex: route({
     path: 'demandes-messe',
