@@ -185,7 +185,7 @@ describe('calendar and upcoming masses', () => {
     const answer = await call(server, 'GET', '/parishes/inconnue/priests', { token });
     expect(answer.status).toBe(404);
     expect((await call(server, 'GET', `/parishes/${CATHEDRAL}/priests`, { token })).json.data).toHaveLength(
-      3,
+      6,
     );
   });
 });

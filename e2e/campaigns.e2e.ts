@@ -36,7 +36,7 @@ async function firstPageShown(page: Page): Promise<void> {
   // The pictures in view have loaded (those further down load as they come near).
   await page.waitForFunction(() =>
     Array.from(document.images)
-      .filter((image) => image.getBoundingClientRect().top < window.innerHeight)
+      .filter((image) => image.checkVisibility() && image.getBoundingClientRect().top < window.innerHeight)
       .every((image) => image.complete && image.naturalWidth > 0),
   );
   await page.waitForTimeout(1000); // gauges fill over 900 ms
@@ -78,7 +78,7 @@ describe('campaigns', () => {
     await page.getByText('Jardin de la Vierge').waitFor();
     expect(await cards(page).count()).toBe(12);
     await scrollToEnd(page);
-    expect(await page.getByText('Charger la suite').count()).toBe(0);
+    expect(await page.getByText('Charger la suite').filter({ visible: true }).count()).toBe(0);
     await page.getByText('Bancs neufs pour la chapelle Saint-Joseph').scrollIntoViewIfNeeded();
     await page.waitForTimeout(400);
     await screenshot(page, `campaigns-list-second-page-${theme}-360`);

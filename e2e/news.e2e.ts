@@ -17,7 +17,9 @@ async function openNews(options: { dark?: boolean; cutNews?: boolean } = {}): Pr
   return session;
 }
 
-const featuredTitle = (page: Page) => page.getByTestId('blog.featured').getByTestId('blog.title');
+/** The news page's own items: the shell's news tab, hidden below it, holds the same. */
+const featuredTitle = (page: Page) =>
+  page.getByTestId('blog.featured').filter({ visible: true }).getByTestId('blog.title');
 
 describe('news list', () => {
   let session: AppSession | undefined;
@@ -29,24 +31,39 @@ describe('news list', () => {
   it('shows the featured item and the tiles, orders by likes, and loads the second page by scrolling', async () => {
     session = await openNews();
     const { page } = session;
-    await page.getByText('7 annonces · Restez informé des dernières nouvelles').waitFor();
-    await page.getByText('Les autres annonces').waitFor();
-    expect(await page.getByTestId('blog.tile').count()).toBe(4);
+    await page
+      .getByText('7 annonces · Restez informé des dernières nouvelles')
+      .filter({ visible: true })
+      .waitFor();
+    await page.getByRole('heading', { name: 'Les autres annonces' }).waitFor();
+    expect(await page.getByTestId('blog.tile').filter({ visible: true }).count()).toBe(4);
     await page.waitForTimeout(600); // the tiles' entrance
     await screenshot(page, 'news-list-light-390');
     await expectAccessible(page, 'news list, light');
 
     await page.getByRole('button', { name: 'Les plus aimées' }).click();
-    await page.getByTestId('blog.featured').getByText('Horaires des célébrations de Noël').waitFor();
-    expect(await page.getByTestId('blog.featured').getByText('1.2 k').count()).toBe(1);
+    await page
+      .getByTestId('blog.featured')
+      .filter({ visible: true })
+      .filter({ visible: true })
+      .getByText('Horaires des célébrations de Noël')
+      .waitFor();
+    expect(await page.getByTestId('blog.featured').filter({ visible: true }).getByText('1.2 k').count()).toBe(
+      1,
+    );
 
     // The second page comes when the list nears its end.
     await page.getByRole('button', { name: 'Toutes' }).click();
-    await page.getByTestId('blog.list').hover();
+    await page.getByTestId('blog.list').filter({ visible: true }).hover();
     await page.mouse.wheel(0, 4000);
-    await page.getByTestId('blog.tile').getByText('La chorale Sainte-Cécile recrute').waitFor();
-    expect(await page.getByTestId('blog.tile').count()).toBe(6);
-    expect(await page.getByText('Charger la suite').count()).toBe(0);
+    await page
+      .getByTestId('blog.tile')
+      .filter({ visible: true })
+      .filter({ visible: true })
+      .getByText('La chorale Sainte-Cécile recrute')
+      .waitFor();
+    expect(await page.getByTestId('blog.tile').filter({ visible: true }).count()).toBe(6);
+    expect(await page.getByText('Charger la suite').filter({ visible: true }).count()).toBe(0);
     await page.setViewportSize({ width: 360, height: 800 });
     await screenshot(page, 'news-list-second-page-light-360');
   });
@@ -54,12 +71,12 @@ describe('news list', () => {
   it('shows the list in the dark theme, then opens an item', async () => {
     session = await openNews({ dark: true });
     const { page } = session;
-    await page.getByText('Les autres annonces').waitFor();
+    await page.getByRole('heading', { name: 'Les autres annonces' }).waitFor();
     await page.waitForTimeout(600);
     await screenshot(page, 'news-list-dark-390');
     await expectAccessible(page, 'news list, dark');
     const title = (await featuredTitle(page).textContent()) ?? '';
-    await page.getByTestId('blog.featured').click();
+    await page.getByTestId('blog.featured').filter({ visible: true }).click();
     await waitForRoute(page, '/annonce');
     await page.getByTestId('pending-screen').getByText(title).waitFor();
   });
@@ -79,9 +96,10 @@ describe('news list', () => {
     await page.reload();
     await page
       .getByTestId('blog.featured')
+      .filter({ visible: true })
       .getByText(/^Bonjour à tous/)
       .waitFor();
-    await page.getByTestId('blog.featured').click();
+    await page.getByTestId('blog.featured').filter({ visible: true }).click();
     await page.getByTestId('blog.body').getByText('Cliquez').click();
     await page.getByTestId('blog.body').getByText('à tous').waitFor();
     expect(await page.evaluate(() => (window as { __ran?: boolean }).__ran)).toBeUndefined();
@@ -93,7 +111,10 @@ describe('news list', () => {
   it('shows the error state when the news cannot be loaded', async () => {
     session = await openNews({ cutNews: true });
     const { page } = session;
-    await page.getByText('Impossible de charger les annonces', { exact: true }).waitFor();
+    await page
+      .getByText('Impossible de charger les annonces', { exact: true })
+      .filter({ visible: true })
+      .waitFor();
     await page.getByRole('button', { name: 'Réessayer' }).waitFor();
     await screenshot(page, 'news-list-error-light-390');
     await expectAccessible(page, 'news list, error');

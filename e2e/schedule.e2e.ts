@@ -40,9 +40,12 @@ async function openSchedule(options: { dark?: boolean; cutMonths?: boolean } = {
   if (options.dark) storage.dark_mode = 'true';
   const session = await openApp({ path: '/schedule', storage, clockAt: pinnedMorning() });
   await waitForRoute(session.page, '/schedule');
-  await session.page.getByText('Horaires des messes').waitFor();
+  await session.page.getByRole('heading', { name: 'Horaires des messes' }).waitFor();
   return session;
 }
+
+/** The schedule page: the home shell's schedule tab lies below it, hidden. */
+const shown = (page: Page) => page.getByTestId('schedule').filter({ visible: true });
 
 /** Waits for the motion of a slide, a fold or a sheet to end before a screenshot. */
 const settle = (page: Page) => page.waitForTimeout(600);
@@ -58,13 +61,13 @@ describe('month schedule', () => {
     session = await openSchedule();
     const { page } = session;
     const now = pinnedMorning();
-    await page.getByText(monthTitle(now), { exact: true }).waitFor();
-    await page.getByText('Aujourd’hui', { exact: true }).first().waitFor();
-    await page.getByText('Prochaine').waitFor();
-    await page.getByText('Terminée').waitFor();
-    await page.getByText('Retour').waitFor();
-    expect(await page.getByText('Catéchèse des enfants').count()).toBe(1);
-    expect(await page.getByText('Messe du soir').count()).toBe(1);
+    await shown(page).getByText(monthTitle(now), { exact: true }).waitFor();
+    await shown(page).getByText('Aujourd’hui', { exact: true }).first().waitFor();
+    await shown(page).getByText('Prochaine').waitFor();
+    await shown(page).getByText('Terminée').waitFor();
+    await shown(page).getByText('Retour').waitFor();
+    expect(await shown(page).getByText('Catéchèse des enfants').count()).toBe(1);
+    expect(await shown(page).getByText('Messe du soir').count()).toBe(1);
     await settle(page);
     await screenshot(page, 'schedule-today-light-390');
     await expectAccessible(page, 'schedule, today');
@@ -81,7 +84,9 @@ describe('month schedule', () => {
     await page.getByTestId('eventDetails').waitFor({ state: 'detached' });
 
     await page.getByRole('button', { name: 'Mois suivant' }).click();
-    await page.getByText(monthTitle(nextMonth(now)), { exact: true }).waitFor();
+    await shown(page)
+      .getByText(monthTitle(nextMonth(now)), { exact: true })
+      .waitFor();
     await settle(page);
     await screenshot(page, 'schedule-next-month-light-390');
   });
@@ -91,14 +96,14 @@ describe('month schedule', () => {
     const { page } = session;
     const now = pinnedMorning();
     await page.setViewportSize({ width: 360, height: 800 });
-    await page.getByText('Prochaine').waitFor();
-    await page.getByTestId('schedule.calendar.fold').click();
+    await shown(page).getByText('Prochaine').waitFor();
+    await shown(page).getByTestId('schedule.calendar.fold').click();
     await page.getByRole('button', { name: 'Afficher le calendrier' }).waitFor();
     await settle(page);
     await screenshot(page, 'schedule-folded-light-360');
-    await page.getByTestId('schedule.calendar.fold').click();
+    await shown(page).getByTestId('schedule.calendar.fold').click();
 
-    await page.getByTestId('schedule.pickDate').click();
+    await shown(page).getByTestId('schedule.pickDate').click();
     await page.getByTestId('datePicker').waitFor();
     await settle(page);
     await screenshot(page, 'schedule-picker-light-360');
@@ -114,15 +119,15 @@ describe('month schedule', () => {
         `${cap(['dimanche', 'lundi', 'mardi', 'mercredi', 'jeudi', 'vendredi', 'samedi'][picked.getDay()]!)} 15 ${FRENCH_MONTHS[picked.getMonth()]}`,
       )
       .waitFor();
-    await page.getByTestId('schedule.dayTitle.today').click();
-    await page.getByText(monthTitle(now), { exact: true }).waitFor();
-    await page.getByText('Prochaine').waitFor();
+    await shown(page).getByTestId('schedule.dayTitle.today').click();
+    await shown(page).getByText(monthTitle(now), { exact: true }).waitFor();
+    await shown(page).getByText('Prochaine').waitFor();
   });
 
   it('draws the calendar, the day and the sheet in the dark theme', async () => {
     session = await openSchedule({ dark: true });
     const { page } = session;
-    await page.getByText('Prochaine').waitFor();
+    await shown(page).getByText('Prochaine').waitFor();
     await settle(page);
     await screenshot(page, 'schedule-today-dark-390');
     await expectAccessible(page, 'schedule, today, dark');
@@ -137,7 +142,7 @@ describe('month schedule', () => {
   it('shows the error panel for a month whose requests are cut, and the month once they pass', async () => {
     session = await openSchedule();
     const { page } = session;
-    await page.getByText('Prochaine').waitFor();
+    await shown(page).getByText('Prochaine').waitFor();
     let cut = true;
     await page.route('**/api/events**', (route) =>
       cut ? route.abort('internetdisconnected') : route.continue(),
@@ -146,17 +151,14 @@ describe('month schedule', () => {
     await page.getByRole('button', { name: 'Mois suivant' }).click();
     await settle(page);
     await page.getByRole('button', { name: 'Mois suivant' }).click();
-    await page.getByText('Impossible de charger les célébrations').waitFor();
+    await shown(page).getByText('Impossible de charger les célébrations').waitFor();
     await settle(page);
     await screenshot(page, 'schedule-month-error-light-390');
     await expectAccessible(page, 'schedule, month error');
     cut = false;
     await page.getByRole('button', { name: 'Réessayer' }).click();
-    await page.getByText('Impossible de charger les célébrations').waitFor({ state: 'detached' });
-    await page
-      .getByText(/célébrations? ce jour|Voir le détail/)
-      .first()
-      .waitFor();
+    await shown(page).getByText('Impossible de charger les célébrations').waitFor({ state: 'detached' });
+    await shown(page).getByText('Voir le détail').first().waitFor();
     await screenshot(page, 'schedule-month-retried-light-390');
   });
 });

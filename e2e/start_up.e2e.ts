@@ -67,7 +67,7 @@ describe('start-up routing', () => {
     session = await openApp({ storage: storedSession(await demoSessionToken()) });
     const { page } = session;
     await waitForRoute(page, '/home');
-    await page.getByText('Accueil').waitFor();
+    await page.getByRole('heading', { name: 'Accueil' }).waitFor();
     await screenshot(page, 'start-up-stored-session-home');
   });
 

@@ -225,8 +225,9 @@ const PARISHES = [
 ];
 
 /**
- * Priests per parish slug: name, position, telephone, e-mail and visiting hours.
- * @type {Record<string, [string, string, string, string | null, [string, string, string][]][]>}
+ * Priests per parish slug: name, position, telephone (also his WhatsApp number), e-mail, visiting
+ * hours and, last and optional, false for a priest without photo.
+ * @type {Record<string, [string, string | null, string | null, string | null, [string, string, string][], boolean?][]>}
  */
 const CLERGY = {
   'cathedrale-sacre-coeur-lome': [
@@ -252,6 +253,12 @@ const CLERGY = {
       ],
     ],
     ['Père Raphaël Kuévi', 'Prêtre résident', '+228 99 48 02 65', null, [['Mercredi', '10:00', '12:30']]],
+    // No position and no photo; one slot text naming two days.
+    ['Père Anselme Togbé', null, '+228 92 40 18 77', null, [['Lundi et jeudi', '07:30', '09:30']], false],
+    // No way to reach him and no visiting hours.
+    ['Abbé Clément Gbeasor', 'Aumônier des jeunes', null, null, []],
+    // Reached by e-mail alone, in the afternoon.
+    ['Père Edmond Kossi', 'Vicaire', null, 'e.kossi@cathedrale-lome.tg', [['Lundi', '16:00', '18:00']]],
   ],
   'saint-augustin-amoutive': [
     [
@@ -371,7 +378,7 @@ function buildPriests() {
   /** @type {PriestRecord[]} */
   const priests = [];
   for (const parish of PARISHES) {
-    for (const [fullName, position, phone, email, visits] of CLERGY[parish.slug] ?? []) {
+    for (const [fullName, position, phone, email, visits, photo = true] of CLERGY[parish.slug] ?? []) {
       const id = priests.length + 1;
       priests.push({
         id,
@@ -379,7 +386,7 @@ function buildPriests() {
         email,
         phone_number: phone,
         whatsapp_number: phone,
-        avatar: `priests/${id}.svg`,
+        avatar: photo ? `priests/${id}.svg` : null,
         image: null,
         position,
         visit: visits.map(([day, start, end]) => ({ day, start, end })),

@@ -36,8 +36,8 @@ export const ROUTES = {
   Home: route({
     path: 'home',
     session: 'signedIn',
-    load: () => import('./pending_screen').then((m) => m.HomePending),
-    options: launchFadeOptions,
+    load: () => import('./home/home_screen').then((m) => m.HomeScreen),
+    options: { ...launchFadeOptions, gestureEnabled: false },
   }),
   '/onboarding': route({
     path: 'onboarding',

@@ -30,6 +30,12 @@ export const V7Icons = Object.freeze({
   event_available_outlined: 'event-available',
   notifications_active_outlined: 'notifications-active',
   person_outline: 'person-outline',
+  search_off_rounded: 'search-off',
+  wifi_off_rounded: 'wifi-off',
+  refresh_rounded: 'refresh',
+  phone_outlined: 'phone',
+  chat_outlined: 'chat',
+  mail_outline: 'mail-outline',
 } as const satisfies Record<string, AppIconName>);
 
 export type V7IconName = keyof typeof V7Icons;

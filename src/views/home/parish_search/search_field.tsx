@@ -14,12 +14,31 @@ export interface SearchFieldProps {
   onChangeText: (text: string) => void;
   onSubmit: (text: string) => void;
   onClear: () => void;
-  onFocusChange: (focused: boolean) => void;
+  onFocusChange?: (focused: boolean) => void;
+  /** The field's label ("Rechercher une paroisse" by default), also its spoken name. */
+  label?: string;
+  placeholder?: string;
+  /** The clear button's spoken name ("Effacer" by default). */
+  clearLabel?: string;
+  /** Prefix of the test ids: `${testID}.field`, `${testID}.clear`. */
+  testID?: string;
+  autoCapitalize?: 'none' | 'words';
 }
 
-/** The directory's one-line query field, with a clear button while it holds text. */
+/** A one-line search field with its label, and a clear button while it holds text. */
 export const SearchField = forwardRef<TextInput, SearchFieldProps>(function SearchField(
-  { value, onChangeText, onSubmit, onClear, onFocusChange },
+  {
+    value,
+    onChangeText,
+    onSubmit,
+    onClear,
+    onFocusChange,
+    label = 'Rechercher une paroisse',
+    placeholder = 'Nom, quartier…',
+    clearLabel = 'Effacer',
+    testID = 'parishSearch',
+    autoCapitalize = 'words',
+  },
   ref,
 ) {
   const theme = useAppTheme();
@@ -28,11 +47,11 @@ export const SearchField = forwardRef<TextInput, SearchFieldProps>(function Sear
   const border = focused ? input.focusedBorder : input.enabledBorder;
   const changeFocus = (next: boolean) => {
     setFocused(next);
-    onFocusChange(next);
+    onFocusChange?.(next);
   };
   return (
     <View style={styles.block}>
-      <Text style={[kitText(600, 15, colors.ink), styles.label]}>Rechercher une paroisse</Text>
+      <Text style={[kitText(600, 15, colors.ink), styles.label]}>{label}</Text>
       <View
         style={[
           styles.box,
@@ -49,25 +68,25 @@ export const SearchField = forwardRef<TextInput, SearchFieldProps>(function Sear
         <AppIcon name="search" size={ICON_SIZE} color={focused ? colors.primary : input.iconColor} />
         <TextInput
           ref={ref}
-          testID="parishSearch.field"
+          testID={`${testID}.field`}
           value={value}
           onChangeText={onChangeText}
           onSubmitEditing={(event) => onSubmit(event.nativeEvent.text)}
           onFocus={() => changeFocus(true)}
           onBlur={() => changeFocus(false)}
-          accessibilityLabel="Rechercher une paroisse"
-          placeholder="Nom, quartier…"
+          accessibilityLabel={label}
+          placeholder={placeholder}
           placeholderTextColor={input.hintStyle.color}
           returnKeyType="search"
           enterKeyHint="search"
-          autoCapitalize="words"
+          autoCapitalize={autoCapitalize}
           autoCorrect={false}
           cursorColor={theme.textSelection.cursorColor}
           selectionColor={theme.textSelection.selectionColor}
           style={[kitText(400, 17, colors.ink), styles.input, NO_FOCUS_RING]}
         />
         {value !== '' && (
-          <IconButton label="Effacer" onPress={onClear} testID="parishSearch.clear">
+          <IconButton label={clearLabel} onPress={onClear} testID={`${testID}.clear`}>
             <AppIcon name="close" size={ICON_SIZE} color={colors.mutedText} />
           </IconButton>
         )}

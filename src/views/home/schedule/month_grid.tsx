@@ -5,9 +5,10 @@ import { AppText } from '../../../constants/design/app_text';
 import { useAppColors, useAppTheme } from '../../../constants/design/app_theme_context';
 import { withOpacity } from '../../../constants/design/color';
 import { frenchLongDate, sameDay } from '../../../constants/utils/french_dates';
+import { selectableGroupRole } from '../../../widgets/selectable_group';
+import { selectedButtonSemantics } from '../../../widgets/selected_button';
 import { useEasedValue } from '../../../widgets/use_eased_value';
 import { between } from '../../../widgets/v7/v7_motion';
-import { DAY_GROUP_ROLE, dayCellSemantics } from './day_cell_role';
 import { dayKey, gridDays, sameMonth } from './schedule_calendar';
 
 const CIRCLE_SIZE = 38;
@@ -48,7 +49,7 @@ function DayCell({ day, inMonth, isToday, isSelected, hasEvents, onDaySelected, 
   const hint = isToday ? 'Aujourd’hui' : hasEvents ? 'Célébrations prévues' : undefined;
   return (
     <Pressable
-      {...dayCellSemantics(isSelected)}
+      {...selectedButtonSemantics(isSelected, 'radio')}
       accessibilityLabel={frenchLongDate(day)}
       accessibilityHint={hint}
       onPress={() => onDaySelected(day)}
@@ -99,7 +100,7 @@ export const MonthGrid = memo(function MonthGrid({
   const now = new Date();
   const rowHeight = height / ROWS;
   return (
-    <View role={DAY_GROUP_ROLE} style={[styles.grid, { height }]} testID={testID}>
+    <View role={selectableGroupRole('radio')} style={[styles.grid, { height }]} testID={testID}>
       {gridDays(month).map((day) => {
         const key = dayKey(day);
         return (

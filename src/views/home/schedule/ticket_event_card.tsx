@@ -4,8 +4,8 @@ import { AppIcon } from '../../../constants/design/app_icon';
 import { AppText } from '../../../constants/design/app_text';
 import { useAppColors, useAppTheme } from '../../../constants/design/app_theme_context';
 import type { EventModel } from '../../../models/event_model';
+import { compoundLabel } from '../../../widgets/compound_label';
 import { V7Card, V7Icons, V7StatusPill, V7Tone } from '../../../widgets/v7';
-import { ticketCardLabel } from './card_label';
 import { formatDuration, heure, isPast } from './schedule_calendar';
 
 const TIME_COLUMN_WIDTH = 92;
@@ -36,7 +36,7 @@ export function TicketEventCard({ event, onTap, isNext, testID = 'ticketEventCar
       padding={0}
       highlighted={false}
       onTap={onTap}
-      semanticLabel={ticketCardLabel(event.title, heure(event.start))}
+      semanticLabel={compoundLabel(event.title, heure(event.start))}
       testID={testID}
     >
       <View style={styles.row}>

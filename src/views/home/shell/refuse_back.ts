@@ -1,0 +1,1 @@
+export { useRefuseNavigatorBack as useRefuseBack } from './navigator_back_rule';
