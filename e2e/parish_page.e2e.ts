@@ -45,7 +45,7 @@ describe('parish page', () => {
     await expectAccessible(page, 'parish page, actions, light');
 
     await tab(page, 'Prêtres').click();
-    await page.getByText('Abbé Sylvain Adjovi').waitFor();
+    await page.getByTestId('parishPage').getByText('Abbé Sylvain Adjovi').waitFor();
     await page.getByText(/^Permanences : Mardi 08:30–11:30 · /u).waitFor();
     await settledScreenshot(page, 'parish-page-priests-light-390');
     await expectAccessible(page, 'parish page, priests, light');
