@@ -93,7 +93,7 @@ describe('HomeScreen', () => {
     expect(tab(1).getByText('Horaires des messes', hidden)).toBeTruthy();
     expect(tab(2).getByText('Actualités', hidden)).toBeTruthy();
     expect(tab(3).getByText('Annuaire paroissial', hidden)).toBeTruthy();
-    expect(tab(4).getByText('Profil', hidden)).toBeTruthy();
+    expect(tab(4).getByText(/^(Mon profil|Session expirée)$/, hidden)).toBeTruthy();
     expect(shownTab()).toEqual([0]);
     await act(async () => jest.advanceTimersByTime(50));
     expect(initApp).toHaveBeenCalledTimes(1);

@@ -37,10 +37,7 @@ export function PriestAvatar({ priest, size }: { priest: PriestModel; size: numb
           accessibilityIgnoresInvertColors
         />
       ) : (
-        <Text
-          style={kitText(700, size * INITIAL_RATIO, colors.ink)}
-          aria-hidden
-        >
+        <Text style={kitText(700, size * INITIAL_RATIO, colors.ink)} aria-hidden>
           {avatarInitial(priest.fullName)}
         </Text>
       )}

@@ -1,7 +1,8 @@
 import type { ComponentType } from 'react';
 
 import { BlogIndexScreen } from '../../blog/blog_index_screen';
-import { HomePending, ProfilePending } from '../../pending_screen';
+import { HomePending } from '../../pending_screen';
+import { ProfileScreen } from '../../settings/profile_screen';
 import { DirectoryScreen } from '../directory_screen';
 import { ScheduleScreen } from '../schedule_screen';
 
@@ -14,5 +15,5 @@ export const HOME_TABS: readonly ComponentType[] = [
   ScheduleScreen,
   BlogIndexScreen,
   DirectoryScreen,
-  ProfilePending, // ProfileScreen
+  ProfileScreen,
 ];
