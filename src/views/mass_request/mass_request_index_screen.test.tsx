@@ -179,6 +179,41 @@ describe('MassRequestIndexScreen', () => {
     expect(shownAlerts()).toEqual([]);
   });
 
+  it.each<[string, Error, string]>([
+    [
+      "the holder's message",
+      new Error('Fichier reçu invalide (format inattendu)'),
+      'Fichier reçu invalide (format inattendu)',
+    ],
+    [
+      'a transport failure, cleaned',
+      new TypeError('Network request failed'),
+      'Une erreur est survenue. Vérifiez votre connexion puis réessayez.',
+    ],
+  ])('shows a failed receipt download as an error alert: %s', async (_, failure, text) => {
+    const paid = new MassRequestModel({
+      id: '3',
+      intentionType: 'action_de_grace',
+      status: 'paid',
+      isPaid: true,
+      amount: 2000,
+    });
+    const { service } = await openList([paid]);
+    const download = jest.fn(async () => {
+      throw failure;
+    });
+    (service as unknown as { downloadMassRequestReceipt: jest.Mock }).downloadMassRequestReceipt = download;
+    await fireEvent.press(screen.getByTestId('massRequests.tile.3'));
+    await pass(300);
+    await fireEvent.press(screen.getByTestId('massRequestSheet.receipt'));
+    await pass(300);
+    expect(download).toHaveBeenCalledWith(3);
+    // The open sheet draws the alert above itself, as the root does below it: the same alert.
+    expect(new Set(shownAlerts().map((alert) => JSON.stringify(alert)))).toEqual(
+      new Set([JSON.stringify({ message: text, isError: true })]),
+    );
+  });
+
   it.each<[string, string | null, string, string, boolean, number]>([
     // The back end's own word is read with the holder's table: "paid" is a completed payment.
     [
