@@ -14,7 +14,7 @@ export type SessionRule = 'signedIn' | 'signedOut' | 'either';
 export type ScreenProps<Params> = Params extends object ? Params : object;
 
 /** What one route of the stack declares; see the table in `routes.ts`. */
-export interface RouteSpec<Params extends object | undefined> {
+export interface RouteDefinition<Params extends object | undefined> {
   /**
    * The page address in the browser, without the leading slash ('' for the launch screen);
    * null for a screen that has none: no address opens it, and while it is shown the address
@@ -70,10 +70,10 @@ export function RouteLoadingPage() {
  * the screen is loaded on demand (its own chunk in the web export) unless given as `component`.
  */
 export function route<Params extends object | undefined = undefined>(
-  spec: RouteSpec<Params>,
+  definition: RouteDefinition<Params>,
 ): RouteEntry<Params> {
-  const { load, component } = spec;
-  if (load === undefined && component === undefined) throw new Error(`route ${spec.path}: no screen`);
+  const { load, component } = definition;
+  if (load === undefined && component === undefined) throw new Error(`route ${definition.path}: no screen`);
   let loading: Promise<ComponentType<ScreenProps<Params>>> | undefined;
   const fetchScreen = () => (loading ??= load!());
   const Shown: ComponentType<ScreenProps<Params>> =
@@ -88,12 +88,12 @@ export function route<Params extends object | undefined = undefined>(
     );
   }
   return {
-    path: spec.path,
-    session: spec.session,
-    record: spec.record ?? null,
+    path: definition.path,
+    session: definition.session,
+    record: definition.record ?? null,
     screen: RouteScreen,
     preload: () => (component ? Promise.resolve() : fetchScreen().then(() => undefined)),
-    initialParams: spec.initialParams,
-    options: spec.options,
+    initialParams: definition.initialParams,
+    options: definition.options,
   };
 }
