@@ -17,6 +17,28 @@ async function alertShown(page: Page, text: string): Promise<void> {
   await page.getByTestId('app.alert').filter({ hasText: text }).waitFor();
 }
 
+const LOOKUPS = new Set(['getByText', 'getByTestId', 'getByRole', 'getByLabel', 'getByPlaceholder']);
+
+/**
+ * The home shell keeps its profile tab mounted below the profile page opened by address, so
+ * every text of the page stands twice in the document: look only at what is shown.
+ */
+function shownOnly(page: Page): Page {
+  return new Proxy(page, {
+    get(target, property) {
+      const value: unknown = Reflect.get(target, property, target);
+      if (typeof value !== 'function') return value;
+      if (typeof property === 'string' && LOOKUPS.has(property)) {
+        return (...args: unknown[]) =>
+          (value as (...a: unknown[]) => ReturnType<Page['getByText']>)
+            .apply(target, args)
+            .filter({ visible: true });
+      }
+      return value.bind(target);
+    },
+  });
+}
+
 /** The app signed in with `token`, on the profile page. */
 async function openProfile(token: string, dark = false): Promise<AppSession> {
   const storage = { ...storedSession(token), ...(dark ? { dark_mode: 'true' } : {}) };
@@ -28,10 +50,11 @@ async function openProfile(token: string, dark = false): Promise<AppSession> {
       sessionStorage.setItem('e2e.seeded', '1');
     }`,
   });
-  await waitForRoute(session.page, '/home');
-  await session.page.goto(`${baseUrl()}/settings`);
-  await session.page.getByText('Mon profil').waitFor();
-  return session;
+  const page = shownOnly(session.page);
+  await waitForRoute(page, '/home');
+  await page.goto(`${baseUrl()}/settings`);
+  await page.getByText('Mon profil').waitFor();
+  return { ...session, page };
 }
 
 async function shoot(page: Page, name: string): Promise<void> {
