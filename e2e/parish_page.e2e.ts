@@ -35,7 +35,7 @@ describe('parish page', () => {
   it("shows the user's own cathedral with each tab, the calendar's second page and the map's pin", async () => {
     session = await openParishPage(await demoSessionToken(), 'Cathédrale du Sacré-Cœur');
     const { page } = session;
-    await page.getByText('Ma paroisse', { exact: true }).waitFor();
+    await page.getByTestId('parishPage.hero').getByText('Ma paroisse', { exact: true }).waitFor();
     await page.getByText("C'est votre paroisse").waitFor();
     await page.getByText('Que voulez-vous faire ?').waitFor();
     for (const row of ['Demande de messe', 'Donations', 'Appeler', 'Écrire', 'Itinéraire']) {
