@@ -50,6 +50,7 @@ const namedTextOnly = {
     'src/views/auth_pages/onboarding/**',
     'src/views/auth_pages/password_strength_meter.tsx',
     'src/views/common/**',
+    'src/views/settings/privacy_policy_*.tsx',
   ],
   ignores: [
     'src/views/auth_pages/welcome_screen.tsx',

@@ -47,4 +47,8 @@ export const AppConfig = {
   supportEmail: setting(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@clarivel.tg'),
   /** The support telephone, in international form without spaces (+228 and eight digits). */
   supportPhone: setting(process.env.EXPO_PUBLIC_SUPPORT_PHONE, '+22890123456'),
+  /** The publisher's postal address, a city and a country on one line (the privacy page). */
+  postalAddress: setting(process.env.EXPO_PUBLIC_POSTAL_ADDRESS, 'Lomé, Togo'),
+  /** The privacy page's footer line naming the year and the publisher. */
+  rightsNotice: setting(process.env.EXPO_PUBLIC_RIGHTS_NOTICE, '© 2026 Clarivel. Tous droits réservés.'),
 };

@@ -53,5 +53,4 @@ export function DonationCreatePending({
     <PendingScreen title="Faire un don" details={[parishName, parishCity].filter(Boolean).join(' · ')} />
   );
 }
-export const PrivacyPolicyPending = () => <PendingScreen title="Politique de confidentialité" />;
 export const PrayerRequestIndexPending = () => <PendingScreen title="Intentions de prière" />;

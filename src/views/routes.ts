@@ -89,7 +89,7 @@ export const ROUTES = {
   PrivacyPolicy: route({
     path: 'privacy',
     session: 'either',
-    load: () => import('./pending_screen').then((m) => m.PrivacyPolicyPending),
+    load: () => import('./settings/privacy_policy_screen').then((m) => m.PrivacyPolicyScreen),
   }),
   /** The parish finder that starts a sign-up. */
   Welcome: route({

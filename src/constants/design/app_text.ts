@@ -124,6 +124,14 @@ export const NAMED_TEXT_ROLES = Object.freeze({
   codeDigit: { weight: 700, size: 24, lineHeight: 29 },
   /** The message under a text field. */
   fieldMessage: { weight: 400, size: 13, lineHeight: 18 },
+  /** The title inside a page's navy banner. */
+  bannerTitle: { weight: 700, size: 18, lineHeight: 24 },
+  /** The title of a card that opens to a text (the privacy sections). */
+  cardTitle: { weight: 700, size: 17, lineHeight: 22 },
+  /** A paragraph to be read at length (line height 1.55). */
+  reading: { weight: 400, size: 16, lineHeight: 25 },
+  /** One line of a bullet list (line height 1.4). */
+  listItem: { weight: 400, size: 16, lineHeight: 22 },
 } satisfies Record<string, NamedRole>);
 
 export type NamedTextRole = keyof typeof NAMED_TEXT_ROLES;
