@@ -51,6 +51,8 @@ const namedTextOnly = {
     'src/views/auth_pages/password_strength_meter.tsx',
     'src/views/common/**',
     'src/views/settings/privacy_policy_*.tsx',
+    'src/views/home/home_content_screen.tsx',
+    'src/views/home/home_page/**',
   ],
   ignores: [
     'src/views/auth_pages/welcome_screen.tsx',

@@ -24,7 +24,6 @@ const styles = StyleSheet.create({
 });
 
 /* The routes whose screens are not built yet, each its own page so the table can load it. */
-export const HomePending = () => <PendingScreen title="Accueil" />;
 /** The mass-request wizard of one parish, until it is built: it names what it was given. */
 export function MassRequestCreatePending({
   parishName,

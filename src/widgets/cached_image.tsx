@@ -9,6 +9,8 @@ export interface CachedImageProps {
   label: string;
   /** The fade-in once loaded. */
   transitionMs?: number;
+  /** Kept in memory only, as a plain network picture is (true by default). */
+  diskCache?: boolean;
 }
 
 /**
@@ -16,7 +18,7 @@ export interface CachedImageProps {
  * parent, cropped to cover, kept in the memory and disk caches; while it loads the fallback
  * shows through, and after a failure the picture is dropped so the fallback stays.
  */
-export function CachedImage({ url, label, transitionMs }: CachedImageProps) {
+export function CachedImage({ url, label, transitionMs, diskCache = true }: CachedImageProps) {
   // The address that failed: a new address gets its own try.
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   if (url === null || failedUrl === url) return null;
@@ -25,7 +27,7 @@ export function CachedImage({ url, label, transitionMs }: CachedImageProps) {
       source={{ uri: url }}
       style={StyleSheet.absoluteFill}
       contentFit="cover"
-      cachePolicy="memory-disk"
+      cachePolicy={diskCache ? 'memory-disk' : 'memory'}
       transition={transitionMs}
       accessibilityLabel={label}
       onError={() => setFailedUrl(url)}

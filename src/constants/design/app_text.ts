@@ -112,6 +112,28 @@ export const NAMED_TEXT_ROLES = Object.freeze({
   accountTitle: { weight: 700, size: 26, lineHeight: 31 },
   /** The centred title of the code pages. */
   accountTitleSmall: { weight: 700, size: 24, lineHeight: 29 },
+  /** A section title of the home page ("Que voulez-vous faire ?"). */
+  homeSectionTitle: { weight: 700, size: 19, lineHeight: 24 },
+  /** The title of a home tile or celebration row, the parish's name on the hero, the call button. */
+  homeItemTitle: { weight: 600, size: 17, lineHeight: 22 },
+  /** A small line of the home page: a place, a day, "Prochaine célébration". */
+  homeDetail: { weight: 400, size: 14, lineHeight: 20 },
+  /** The line under a home tile's or row's title. */
+  homeSubtitle: { weight: 400, size: 14, lineHeight: 19 },
+  /** The time of a celebration row ("09:05"). */
+  homeRowTime: { weight: 700, size: 20, lineHeight: 26 },
+  /** The hero's pill ("Changer", "Rejoindre"). */
+  heroPill: { weight: 600, size: 15, lineHeight: 20 },
+  /** The hero's next celebration ("Aujourd’hui à 18 h 30"). */
+  heroHeadline: { weight: 700, size: 28, lineHeight: 35 },
+  /** The line under it: the celebration's title… */
+  heroDetail: { weight: 400, size: 16, lineHeight: 22 },
+  /** …and its countdown. */
+  heroCountdown: { weight: 600, size: 16, lineHeight: 22 },
+  /** A time under the day timeline, the next one… */
+  timelineLabelNext: { weight: 600, size: 13, lineHeight: 17 },
+  /** …and the others. */
+  timelineLabel: { weight: 400, size: 13, lineHeight: 17 },
   /** The sentence under an account page's title. */
   lead: { weight: 400, size: 16, lineHeight: 22 },
   /** A smaller sentence of an account page (where the code went, a question). */

@@ -1,9 +1,9 @@
 import type { ComponentType } from 'react';
 
 import { BlogIndexScreen } from '../../blog/blog_index_screen';
-import { HomePending } from '../../pending_screen';
 import { ProfileScreen } from '../../settings/profile_screen';
 import { DirectoryScreen } from '../directory_screen';
+import { HomeContentScreen } from '../home_content_screen';
 import { ScheduleScreen } from '../schedule_screen';
 
 /**
@@ -11,7 +11,7 @@ import { ScheduleScreen } from '../schedule_screen';
  * and kept mounted. A pending page stands in for a screen not built yet: its own line names it.
  */
 export const HOME_TABS: readonly ComponentType[] = [
-  HomePending, // HomeContentScreen
+  HomeContentScreen,
   ScheduleScreen,
   BlogIndexScreen,
   DirectoryScreen,
