@@ -10,6 +10,7 @@ import { AppInitProvider } from '../../providers/app_init_provider';
 import { AuthProvider } from '../../providers/auth_provider';
 import { BlogProvider } from '../../providers/blog_provider';
 import { EventProvider } from '../../providers/event_provider';
+import { HistoryProvider } from '../../providers/history_provider';
 import { HolderScope } from '../../providers/holder_context';
 import { holder } from '../../providers/holder_registry';
 import { LiturgyProvider } from '../../providers/liturgy_provider';
@@ -52,6 +53,10 @@ async function renderShell() {
         holder(EventProvider, () => events),
         holder(PriestProvider, () => priests),
         holder(
+          HistoryProvider,
+          () => new HistoryProvider({ service: { getHistory: jest.fn(never), markAsRead: jest.fn(never) } }),
+        ),
+        holder(
           BlogProvider,
           () => new BlogProvider({ service: { getBlogs: jest.fn(never) } as unknown as BlogApiService }),
         ),
@@ -89,7 +94,7 @@ describe('HomeScreen', () => {
     const tab = (i: number) =>
       within(screen.getByTestId(`homeShell.tab.${i}`, { includeHiddenElements: true }));
     const hidden = { includeHiddenElements: true };
-    expect(tab(0).getByText('Accueil', hidden)).toBeTruthy();
+    expect(tab(0).getByText('Que voulez-vous faire ?', hidden)).toBeTruthy();
     expect(tab(1).getByText('Horaires des messes', hidden)).toBeTruthy();
     expect(tab(2).getByText('Actualités', hidden)).toBeTruthy();
     expect(tab(3).getByText('Annuaire paroissial', hidden)).toBeTruthy();
