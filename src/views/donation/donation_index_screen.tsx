@@ -1,35 +1,21 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppAlert } from '../../constants/design/app_alert';
-import { useAppColors } from '../../constants/design/app_theme_context';
-import { ProgressSpinner } from '../../constants/design/progress_spinner';
 import type { Donation } from '../../models/donation_model';
 import { AuthProvider } from '../../providers/auth_provider';
 import { DonationProvider, type DonationStatusFilter } from '../../providers/donation_provider';
 import { useReadHolder, useWatchHolder } from '../../providers/holder_context';
-import { ConnectionErrorState, StaleDataBanner } from '../../widgets/offline_states';
-import { showPaymentWaitingDialog } from '../../widgets/payment/payment_waiting_dialog';
+import { ConnectionErrorState } from '../../widgets/offline_states';
 import { SkeletonListView } from '../../widgets/skeleton';
-import {
-  confirmV7Delete,
-  showV7Sheet,
-  V7ChoiceChip,
-  V7EmptyState,
-  V7FadeIn,
-  V7Figures,
-  V7PageHeader,
-  V7PrimaryButton,
-  V7SelectionBar,
-  V7TextButton,
-} from '../../widgets/v7';
+import { confirmV7Delete, V7EmptyState, V7PrimaryButton } from '../../widgets/v7';
 import { useStillShown } from '../common/use_still_shown';
 import { pushForResult } from '../navigation';
-import { nearEnd, pullToRefresh, selectionLabel } from '../request_lists/list_patterns';
+import { pullToRefresh } from '../request_lists/list_patterns';
+import { RequestListHeader } from '../request_lists/request_list_header';
+import { RequestListPage } from '../request_lists/request_list_page';
 import { useListSelection } from '../request_lists/use_list_selection';
+import { usePaymentOnNewPage, usePreviewSheet } from '../request_lists/use_resume_on_list';
 import type { RootStackParamList } from '../routes';
 import {
   DONATION_FILTERS,
@@ -51,8 +37,6 @@ type Navigation = NativeStackNavigationProp<RootStackParamList>;
  * for removal, a preview per donation (receipt, payment resumed) and the way to a new donation.
  */
 export function DonationIndexScreen() {
-  const colors = useAppColors();
-  const insets = useSafeAreaInsets();
   const navigation = useNavigation<Navigation>();
   const holder = useWatchHolder(DonationProvider);
   const auth = useReadHolder(AuthProvider);
@@ -119,84 +103,48 @@ export function DonationIndexScreen() {
     if (given === true && stillShown()) void forceRefresh();
   };
 
-  const payOnNewPage = async (pageAddress: string, id: number) => {
-    await pushForResult<boolean>(navigation, 'PaymentWebView', { paymentUrl: pageAddress, reference: null });
-    if (!stillShown()) return;
-    const result = await showPaymentWaitingDialog(() => holder.refreshDonationPayment(id));
-    if (!stillShown()) return;
-    if (result === 'pending') holder.watchDonationPayment(id);
-    const alert = donationNewPageAlert(result);
-    AppAlert.show(alert.text, { isError: alert.isError });
-  };
+  const payOnNewPage = usePaymentOnNewPage<number>({
+    check: (id) => holder.refreshDonationPayment(id),
+    watch: (id) => holder.watchDonationPayment(id),
+    alertFor: donationNewPageAlert,
+  });
 
-  const openPreview = (donation: Donation) => {
-    void showV7Sheet<'delete'>(
-      (close) => (
+  const showPreview = usePreviewSheet();
+  const openPreview = (donation: Donation) =>
+    showPreview(
+      (close, askDeletion) => (
         <DonationPreviewSheet
           donation={donation}
-          close={() => close()}
-          onDelete={() => close('delete')}
+          close={close}
+          onDelete={askDeletion}
           onNewPaymentPage={(page, id) => void payOnNewPage(page, id)}
         />
       ),
-      { label: 'Détails du don' },
-    ).then((answer) => {
-      if (answer === 'delete' && stillShown()) void deleteSingle(donation);
-    });
-  };
+      'Détails du don',
+      () => void deleteSingle(donation),
+    );
 
   const donations = holder.donations;
   const shown = visibleDonations(donations, filter);
   const hasItems = donations.length > 0;
   const header = (
-    <View>
-      <V7PageHeader
-        title="Mes dons"
-        subtitle="Votre soutien à la paroisse"
-        trailing={
-          hasItems && !selection.selectionMode ? (
-            <V7TextButton
-              label="Sélectionner"
-              icon="checklist"
-              onPress={() => selection.start()}
-              testID="donations.select"
-            />
-          ) : undefined
-        }
-      />
-      {hasItems && (
-        <V7FadeIn index={0} style={styles.block}>
-          <V7Figures title="Total collecté" figures={donationFigures(holder.total, donations)} />
-        </V7FadeIn>
-      )}
-      {selection.selectionMode ? (
-        <View style={styles.block}>
-          <V7SelectionBar
-            label={selectionLabel(selection.selectedIds.size, 'don sélectionné', 'dons sélectionnés')}
-            canDelete={selection.selectedIds.size > 0}
-            onDelete={() => void deleteSelected()}
-            onDone={selection.exit}
-          />
-        </View>
-      ) : (
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
-          {DONATION_FILTERS.map(([key, label]) => (
-            <V7ChoiceChip
-              key={key}
-              label={label}
-              selected={filter === key}
-              onTap={() => setFilter(key)}
-              testID={`donations.filter.${key}`}
-            />
-          ))}
-        </ScrollView>
-      )}
-      {holder.showStale && (
-        <View style={styles.block}>
-          <StaleDataBanner onRetry={() => void forceRefresh()} refreshing={holder.isLoading} />
-        </View>
-      )}
-    </View>
+    <RequestListHeader
+      title="Mes dons"
+      subtitle="Votre soutien à la paroisse"
+      testID="donations"
+      hasItems={hasItems}
+      figures={donationFigures(holder.total, donations)}
+      figuresTitle="Total collecté"
+      selection={selection}
+      selectedNouns={['don sélectionné', 'dons sélectionnés']}
+      onDeleteSelected={() => void deleteSelected()}
+      filters={DONATION_FILTERS}
+      filter={filter}
+      onFilter={setFilter}
+      showStale={holder.showStale}
+      refreshing={holder.isLoading}
+      onRetry={() => void forceRefresh()}
+    />
   );
 
   let emptyPart;
@@ -228,76 +176,37 @@ export function DonationIndexScreen() {
     );
 
   return (
-    <View
-      style={[
-        styles.page,
-        {
-          backgroundColor: colors.background,
-          paddingTop: insets.top,
-          paddingLeft: insets.left,
-          paddingRight: insets.right,
-        },
-      ]}
-    >
-      <FlatList
-        testID="donations.list"
-        data={shown}
-        keyExtractor={(donation) => String(donation.id)}
-        renderItem={({ item, index }) => (
-          <V7FadeIn index={index} style={styles.tile}>
-            <DonationTile
-              donation={item}
-              selected={selection.selectedIds.has(String(item.id))}
-              selectionMode={selection.selectionMode}
-              onTap={() => (selection.selectionMode ? selection.toggle(String(item.id)) : openPreview(item))}
-              onLongPress={() => selection.start(String(item.id))}
-            />
-          </V7FadeIn>
-        )}
-        ListHeaderComponent={header}
-        ListEmptyComponent={<View style={styles.block}>{emptyPart}</View>}
-        ListFooterComponent={
-          <View style={styles.footer}>
-            {shown.length > 0 && holder.hasMore && !holder.showStale && (
-              <ProgressSpinner size={28} strokeWidth={3} label="Chargement de la suite" />
-            )}
-          </View>
-        }
-        onScroll={(event) => {
-          if (holder.hasMore && nearEnd(event.nativeEvent)) void holder.fetchDonations();
-        }}
-        scrollEventThrottle={16}
-        alwaysBounceVertical
-        refreshControl={
-          <RefreshControl
-            refreshing={pulling}
-            onRefresh={onRefresh}
-            colors={[colors.primary]}
-            tintColor={colors.primary}
-          />
-        }
-      />
-      {!selection.selectionMode && (
-        <View
-          style={[styles.bottom, { paddingBottom: insets.bottom + 12, backgroundColor: colors.background }]}
-        >
+    <RequestListPage
+      testID="donations.list"
+      items={shown}
+      keyOf={(donation) => String(donation.id)}
+      renderTile={(item) => (
+        <DonationTile
+          donation={item}
+          selected={selection.selectedIds.has(String(item.id))}
+          selectionMode={selection.selectionMode}
+          onTap={() => (selection.selectionMode ? selection.toggle(String(item.id)) : openPreview(item))}
+          onLongPress={() => selection.start(String(item.id))}
+        />
+      )}
+      header={header}
+      empty={emptyPart}
+      moreToCome={shown.length > 0 && holder.hasMore && !holder.showStale}
+      onNearEnd={() => {
+        if (holder.hasMore) void holder.fetchDonations();
+      }}
+      pulling={pulling}
+      onPull={onRefresh}
+      bottomAction={
+        !selection.selectionMode && (
           <V7PrimaryButton
             label="Faire un don"
             icon={GIVING_HAND}
             onPressed={() => void newDonation()}
             testID="donations.new"
           />
-        </View>
-      )}
-    </View>
+        )
+      }
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  block: { marginTop: 14, paddingHorizontal: 16 },
-  chips: { flexDirection: 'row', gap: 8, paddingHorizontal: 16, marginTop: 14 },
-  tile: { marginTop: 10, paddingHorizontal: 16 },
-  footer: { alignItems: 'center', paddingTop: 12, paddingBottom: 32 },
-  bottom: { paddingHorizontal: 16, paddingTop: 12 },
-});

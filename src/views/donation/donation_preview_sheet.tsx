@@ -1,5 +1,3 @@
-import { StyleSheet, Text, View } from 'react-native';
-
 import { AppAlert } from '../../constants/design/app_alert';
 import { useAppColors } from '../../constants/design/app_theme_context';
 import { TextButton } from '../../constants/design/themed_buttons';
@@ -9,16 +7,12 @@ import { formatFcfa } from '../../constants/utils/money_format';
 import type { Donation } from '../../models/donation_model';
 import { DonationProvider } from '../../providers/donation_provider';
 import { useWatchHolder } from '../../providers/holder_context';
-import { showPaymentRetryConfirmation } from '../../widgets/payment/payment_outcome_dialogs';
 import { showPaymentWaitingDialog } from '../../widgets/payment/payment_waiting_dialog';
-import { V7PrimaryButton, V7SecondaryButton } from '../../widgets/v7/v7_buttons';
-import { V7Card } from '../../widgets/v7/v7_card';
-import { V7Figures } from '../../widgets/v7/v7_figures';
+import { V7PrimaryButton } from '../../widgets/v7/v7_buttons';
 import { V7InfoLine } from '../../widgets/v7/v7_info_line';
-import { V7SectionTitle } from '../../widgets/v7/v7_section_title';
-import { V7SheetFrame } from '../../widgets/v7/v7_sheet_frame';
-import { kitText } from '../../widgets/v7/v7_text';
 import { useStillShown } from '../common/use_still_shown';
+import { retryWithoutNewPage } from '../request_lists/retry_payment';
+import { ReceiptUnavailableNote, RequestSheet, ResumePaymentAction } from '../request_lists/request_sheet';
 import {
   donationActionFor,
   donationRefusedRetryAlert,
@@ -47,19 +41,16 @@ export function DonationPreviewSheet({
   const { id } = donation;
 
   const resumePayment = async () => {
-    const confirmed = await showPaymentRetryConfirmation(
-      formatFcfa(donation.amount),
-      'Votre don',
-      String(id),
-    );
-    if (!confirmed || !stillShown()) return;
-    const page = await holder.retryPayment(id);
-    if (!stillShown()) return;
-    if (page !== null) {
-      close();
-      onNewPaymentPage(page, id);
-      return;
-    }
+    const refused = await retryWithoutNewPage({
+      amount: formatFcfa(donation.amount),
+      subject: 'Votre don',
+      id,
+      retry: (donationId) => holder.retryPayment(donationId),
+      stillShown,
+      close,
+      onNewPaymentPage,
+    });
+    if (!refused) return;
     const fallback = holder.errorMessage;
     let state = await holder.verifyPaymentStatus(id);
     if (refusedRetryNeedsDialog(state))
@@ -71,79 +62,55 @@ export function DonationPreviewSheet({
     AppAlert.show(alert.text, { isError: alert.isError });
   };
 
-  const status = paymentStatusPresentation(donation.status);
   return (
-    <V7SheetFrame maxHeightFactor={0.9} testID="donationSheet">
-      <V7SectionTitle title="Détails du don" />
-      <View style={styles.block}>
-        <V7Figures
-          figures={[
-            { value: formatFcfa(donation.amount), label: 'Montant', gold: false },
-            { value: status.label, label: 'Statut', gold: true },
-          ]}
+    <RequestSheet
+      title="Détails du don"
+      testID="donationSheet"
+      amount={formatFcfa(donation.amount)}
+      amountLabel="Montant"
+      statusLabel={paymentStatusPresentation(donation.status).label}
+      close={close}
+      details={
+        <>
+          <V7InfoLine icon="person" label="Donateur" value={donation.donator} />
+          <V7InfoLine
+            icon="calendar-today"
+            label="Date"
+            value={cap(formatFrenchDate(donation.createdAt, 'EEEE d MMMM yyyy, HH:mm'))}
+          />
+          <V7InfoLine icon="tag" label="Référence" value={String(id)} />
+          {donation.message ? <V7InfoLine icon="notes" label="Message" value={donation.message} /> : null}
+        </>
+      }
+    >
+      {action === 'receipt' && (
+        <>
+          <V7PrimaryButton
+            label="Télécharger le reçu"
+            icon="download"
+            loading={holder.isLoading}
+            onPressed={() => void holder.downloadDonationReceipt(id)}
+            testID="donationSheet.receipt"
+          />
+          <TextButton
+            label="Supprimer ce don"
+            icon="delete-outline"
+            color={colors.danger}
+            onPress={onDelete}
+            testID="donationSheet.delete"
+          />
+        </>
+      )}
+      {action === 'resume' && (
+        <ResumePaymentAction
+          loading={holder.isLoading}
+          onResume={() => void resumePayment()}
+          testID="donationSheet.resume"
         />
-      </View>
-      <V7Card style={styles.block}>
-        <V7InfoLine icon="person" label="Donateur" value={donation.donator} />
-        <V7InfoLine
-          icon="calendar-today"
-          label="Date"
-          value={cap(formatFrenchDate(donation.createdAt, 'EEEE d MMMM yyyy, HH:mm'))}
-        />
-        <V7InfoLine icon="tag" label="Référence" value={String(id)} />
-        {donation.message ? <V7InfoLine icon="notes" label="Message" value={donation.message} /> : null}
-      </V7Card>
-      <View style={styles.actions}>
-        {action === 'receipt' && (
-          <>
-            <V7PrimaryButton
-              label="Télécharger le reçu"
-              icon="download"
-              loading={holder.isLoading}
-              onPressed={() => void holder.downloadDonationReceipt(id)}
-              testID="donationSheet.receipt"
-            />
-            <TextButton
-              label="Supprimer ce don"
-              icon="delete-outline"
-              color={colors.danger}
-              onPress={onDelete}
-              testID="donationSheet.delete"
-            />
-          </>
-        )}
-        {action === 'resume' && (
-          <>
-            <V7PrimaryButton
-              label="Reprendre le paiement"
-              icon="credit-card"
-              loading={holder.isLoading}
-              onPressed={() => void resumePayment()}
-              testID="donationSheet.resume"
-            />
-            {holder.isLoading && (
-              <Text style={[kitText(500, 13, colors.mutedText), styles.centred]}>
-                Vérification sécurisée du paiement précédent…
-              </Text>
-            )}
-          </>
-        )}
-        {action === 'receiptInfo' && (
-          <View style={[styles.info, { backgroundColor: colors.surfaceMuted }]}>
-            <Text style={[kitText(400, 14, colors.mutedText, 1.4), styles.centred]}>
-              Le reçu n&apos;est disponible que pour les dons confirmés
-            </Text>
-          </View>
-        )}
-        <V7SecondaryButton label="Fermer" onPressed={close} testID="donationSheet.close" />
-      </View>
-    </V7SheetFrame>
+      )}
+      {action === 'receiptInfo' && (
+        <ReceiptUnavailableNote text="Le reçu n'est disponible que pour les dons confirmés" />
+      )}
+    </RequestSheet>
   );
 }
-
-const styles = StyleSheet.create({
-  block: { marginTop: 14 },
-  actions: { marginTop: 18, gap: 10 },
-  centred: { textAlign: 'center' },
-  info: { borderRadius: 14, padding: 14 },
-});

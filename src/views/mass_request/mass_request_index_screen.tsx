@@ -1,36 +1,22 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppAlert } from '../../constants/design/app_alert';
-import { useAppColors } from '../../constants/design/app_theme_context';
-import { ProgressSpinner } from '../../constants/design/progress_spinner';
 import type { MassRequestModel } from '../../models/mass_request_model';
 import { useAppForeground } from '../../platform/app_lifecycle';
 import { AuthProvider } from '../../providers/auth_provider';
 import { useReadHolder, useWatchHolder } from '../../providers/holder_context';
 import { MassRequestProvider } from '../../providers/mass_request_provider';
-import { ConnectionErrorState, StaleDataBanner } from '../../widgets/offline_states';
-import { showPaymentWaitingDialog } from '../../widgets/payment/payment_waiting_dialog';
+import { ConnectionErrorState } from '../../widgets/offline_states';
 import { SkeletonListView } from '../../widgets/skeleton';
-import {
-  confirmV7Delete,
-  showV7Sheet,
-  V7ChoiceChip,
-  V7EmptyState,
-  V7FadeIn,
-  V7Figures,
-  V7PageHeader,
-  V7PrimaryButton,
-  V7SelectionBar,
-  V7TextButton,
-} from '../../widgets/v7';
+import { confirmV7Delete, V7EmptyState, V7PrimaryButton } from '../../widgets/v7';
 import { useStillShown } from '../common/use_still_shown';
 import { pushForResult } from '../navigation';
-import { nearEnd, pullToRefresh, selectionLabel } from '../request_lists/list_patterns';
+import { pullToRefresh } from '../request_lists/list_patterns';
+import { RequestListHeader } from '../request_lists/request_list_header';
+import { RequestListPage } from '../request_lists/request_list_page';
 import { useListSelection } from '../request_lists/use_list_selection';
+import { usePaymentOnNewPage, usePreviewSheet } from '../request_lists/use_resume_on_list';
 import type { RootStackParamList } from '../routes';
 import {
   deletionTitle,
@@ -43,7 +29,6 @@ import { PreviewSheet } from './mass_request_preview_sheet';
 import { MassRequestTile } from './mass_request_tile';
 
 const AUTO_REFRESH_MS = 20_000;
-const TILE_GAP = 10;
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
@@ -57,8 +42,6 @@ const orNull = (value: string | null | undefined) =>
  * While a request is being paid the list reloads every 20 s in the foreground.
  */
 export function MassRequestIndexScreen() {
-  const colors = useAppColors();
-  const insets = useSafeAreaInsets();
   const navigation = useNavigation<Navigation>();
   const holder = useWatchHolder(MassRequestProvider);
   const auth = useReadHolder(AuthProvider);
@@ -142,31 +125,26 @@ export function MassRequestIndexScreen() {
   };
 
   /** The new payment page of a resumed payment, over the list once the sheet has closed. */
-  const payOnNewPage = async (pageAddress: string, id: string) => {
-    await pushForResult<boolean>(navigation, 'PaymentWebView', { paymentUrl: pageAddress, reference: null });
-    if (!stillShown()) return;
-    const result = await showPaymentWaitingDialog(() => holder.refreshRequestPayment(id));
-    if (!stillShown()) return;
-    if (result === 'pending') holder.watchRequestPayment(id);
-    const alert = newPageAlert(result);
-    AppAlert.show(alert.text, { isError: alert.isError });
-  };
+  const payOnNewPage = usePaymentOnNewPage<string>({
+    check: (id) => holder.refreshRequestPayment(id),
+    watch: (id) => holder.watchRequestPayment(id),
+    alertFor: newPageAlert,
+  });
 
-  const openPreview = (request: MassRequestModel) => {
-    void showV7Sheet<'delete'>(
-      (close) => (
+  const showPreview = usePreviewSheet();
+  const openPreview = (request: MassRequestModel) =>
+    showPreview(
+      (close, askDeletion) => (
         <PreviewSheet
           request={request}
-          close={() => close()}
-          onDelete={() => close('delete')}
+          close={close}
+          onDelete={askDeletion}
           onNewPaymentPage={(page, id) => void payOnNewPage(page, id)}
         />
       ),
-      { label: 'Détails de la demande' },
-    ).then((answer) => {
-      if (answer === 'delete' && stillShown()) void deleteSingle(request);
-    });
-  };
+      'Détails de la demande',
+      () => void deleteSingle(request),
+    );
 
   const onTap = (request: MassRequestModel) => {
     if (selection.selectionMode) selection.toggle(request.id);
@@ -176,58 +154,22 @@ export function MassRequestIndexScreen() {
   const requests = holder.requests;
   const hasItems = requests.length > 0;
   const header = (
-    <View>
-      <V7PageHeader
-        title="Demandes de messe"
-        subtitle="Vos intentions confiées à la paroisse"
-        trailing={
-          hasItems && !selection.selectionMode ? (
-            <V7TextButton
-              label="Sélectionner"
-              icon="checklist"
-              onPress={() => selection.start()}
-              testID="massRequests.select"
-            />
-          ) : undefined
-        }
-      />
-      {hasItems && (
-        <V7FadeIn index={0} style={styles.block}>
-          <V7Figures figures={massRequestFigures(holder.total, requests)} />
-        </V7FadeIn>
-      )}
-      {selection.selectionMode ? (
-        <View style={styles.block}>
-          <V7SelectionBar
-            label={selectionLabel(
-              selection.selectedIds.size,
-              'demande sélectionnée',
-              'demandes sélectionnées',
-            )}
-            canDelete={selection.selectedIds.size > 0}
-            onDelete={() => void deleteSelected()}
-            onDone={selection.exit}
-          />
-        </View>
-      ) : (
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
-          {STATUS_FILTERS.map(([key, label]) => (
-            <V7ChoiceChip
-              key={key}
-              label={label}
-              selected={holder.statusFilter === key}
-              onTap={() => setFilter(key)}
-              testID={`massRequests.filter.${key}`}
-            />
-          ))}
-        </ScrollView>
-      )}
-      {hasItems && holder.showStale && (
-        <View style={styles.block}>
-          <StaleDataBanner onRetry={() => void forceRefresh()} refreshing={holder.isLoading} />
-        </View>
-      )}
-    </View>
+    <RequestListHeader
+      title="Demandes de messe"
+      subtitle="Vos intentions confiées à la paroisse"
+      testID="massRequests"
+      hasItems={hasItems}
+      figures={massRequestFigures(holder.total, requests)}
+      selection={selection}
+      selectedNouns={['demande sélectionnée', 'demandes sélectionnées']}
+      onDeleteSelected={() => void deleteSelected()}
+      filters={STATUS_FILTERS}
+      filter={holder.statusFilter}
+      onFilter={setFilter}
+      showStale={hasItems && holder.showStale}
+      refreshing={holder.isLoading}
+      onRetry={() => void forceRefresh()}
+    />
   );
 
   const emptyPart = holder.isLoading ? (
@@ -249,76 +191,37 @@ export function MassRequestIndexScreen() {
   );
 
   return (
-    <View
-      style={[
-        styles.page,
-        {
-          backgroundColor: colors.background,
-          paddingTop: insets.top,
-          paddingLeft: insets.left,
-          paddingRight: insets.right,
-        },
-      ]}
-    >
-      <FlatList
-        testID="massRequests.list"
-        data={requests}
-        keyExtractor={(request, index) => request.id ?? `index-${index}`}
-        renderItem={({ item, index }) => (
-          <V7FadeIn index={index} style={styles.tile}>
-            <MassRequestTile
-              request={item}
-              selected={item.id !== null && selection.selectedIds.has(item.id)}
-              selectionMode={selection.selectionMode}
-              onTap={() => onTap(item)}
-              onLongPress={() => selection.start(item.id)}
-            />
-          </V7FadeIn>
-        )}
-        ListHeaderComponent={header}
-        ListEmptyComponent={<View style={styles.block}>{emptyPart}</View>}
-        ListFooterComponent={
-          <View style={styles.footer}>
-            {hasItems && holder.hasMore && !holder.showStale && (
-              <ProgressSpinner size={28} strokeWidth={3} label="Chargement de la suite" />
-            )}
-          </View>
-        }
-        onScroll={(event) => {
-          if (holder.hasMore && nearEnd(event.nativeEvent)) void holder.fetchRequests();
-        }}
-        scrollEventThrottle={16}
-        alwaysBounceVertical
-        refreshControl={
-          <RefreshControl
-            refreshing={pulling}
-            onRefresh={onRefresh}
-            colors={[colors.primary]}
-            tintColor={colors.primary}
-          />
-        }
-      />
-      {!selection.selectionMode && (
-        <View
-          style={[styles.bottom, { paddingBottom: insets.bottom + 12, backgroundColor: colors.background }]}
-        >
+    <RequestListPage
+      testID="massRequests.list"
+      items={requests}
+      keyOf={(request, index) => request.id ?? `index-${index}`}
+      renderTile={(item) => (
+        <MassRequestTile
+          request={item}
+          selected={item.id !== null && selection.selectedIds.has(item.id)}
+          selectionMode={selection.selectionMode}
+          onTap={() => onTap(item)}
+          onLongPress={() => selection.start(item.id)}
+        />
+      )}
+      header={header}
+      empty={emptyPart}
+      moreToCome={hasItems && holder.hasMore && !holder.showStale}
+      onNearEnd={() => {
+        if (holder.hasMore) void holder.fetchRequests();
+      }}
+      pulling={pulling}
+      onPull={onRefresh}
+      bottomAction={
+        !selection.selectionMode && (
           <V7PrimaryButton
             label="Nouvelle demande"
             icon="add"
             onPressed={() => void newRequest()}
             testID="massRequests.new"
           />
-        </View>
-      )}
-    </View>
+        )
+      }
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  block: { marginTop: 14, paddingHorizontal: 16 },
-  chips: { flexDirection: 'row', gap: 8, paddingHorizontal: 16, marginTop: 14 },
-  tile: { marginTop: TILE_GAP, paddingHorizontal: 16 },
-  footer: { alignItems: 'center', paddingTop: 12, paddingBottom: 32 },
-  bottom: { paddingHorizontal: 16, paddingTop: 12 },
-});

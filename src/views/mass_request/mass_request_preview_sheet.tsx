@@ -1,5 +1,3 @@
-import { StyleSheet, Text, View } from 'react-native';
-
 import { AppAlert } from '../../constants/design/app_alert';
 import { useAppColors } from '../../constants/design/app_theme_context';
 import { TextButton } from '../../constants/design/themed_buttons';
@@ -9,16 +7,12 @@ import type { MassRequestModel } from '../../models/mass_request_model';
 import { useWatchHolder } from '../../providers/holder_context';
 import { normalizePaymentState } from '../../providers/list_support/payment_state';
 import { MassRequestProvider } from '../../providers/mass_request_provider';
-import { showPaymentRetryConfirmation } from '../../widgets/payment/payment_outcome_dialogs';
 import { showPaymentWaitingDialog } from '../../widgets/payment/payment_waiting_dialog';
-import { V7PrimaryButton, V7SecondaryButton } from '../../widgets/v7/v7_buttons';
-import { V7Card } from '../../widgets/v7/v7_card';
-import { V7Figures } from '../../widgets/v7/v7_figures';
+import { V7PrimaryButton } from '../../widgets/v7/v7_buttons';
 import { V7InfoLine } from '../../widgets/v7/v7_info_line';
-import { V7SectionTitle } from '../../widgets/v7/v7_section_title';
-import { V7SheetFrame } from '../../widgets/v7/v7_sheet_frame';
-import { kitText } from '../../widgets/v7/v7_text';
 import { useStillShown } from '../common/use_still_shown';
+import { retryWithoutNewPage } from '../request_lists/retry_payment';
+import { ReceiptUnavailableNote, RequestSheet, ResumePaymentAction } from '../request_lists/request_sheet';
 import {
   CONFIRMED_PAYMENT_LABEL,
   intentionLabel,
@@ -54,19 +48,16 @@ export function PreviewSheet({ request, close, onDelete, onNewPaymentPage }: Pre
 
   const resumePayment = async () => {
     if (id === null) return;
-    const confirmed = await showPaymentRetryConfirmation(
-      formatFcfa(request.amount),
-      'Votre demande de messe',
+    const refused = await retryWithoutNewPage({
+      amount: formatFcfa(request.amount),
+      subject: 'Votre demande de messe',
       id,
-    );
-    if (!confirmed || !stillShown()) return;
-    const page = await holder.retryPayment(id);
-    if (!stillShown()) return;
-    if (page !== null) {
-      close();
-      onNewPaymentPage(page, id);
-      return;
-    }
+      retry: (requestId) => holder.retryPayment(requestId),
+      stillShown,
+      close,
+      onNewPaymentPage,
+    });
+    if (!refused) return;
     const message = holder.errorMessage;
     // The back end's own word ("paid", say) is read with the holder's table of states.
     const sent = holder.lastRetryState;
@@ -82,89 +73,66 @@ export function PreviewSheet({ request, close, onDelete, onNewPaymentPage }: Pre
 
   const date = request.requestedDate;
   return (
-    <V7SheetFrame maxHeightFactor={0.9} testID="massRequestSheet">
-      <V7SectionTitle title="Détails de la demande" />
-      <View style={styles.block}>
-        <V7Figures
-          figures={[
-            { value: formatFcfa(request.amount), label: 'Offrande', gold: false },
-            { value: statusOf(request.status).label, label: 'Statut', gold: true },
-          ]}
-        />
-      </View>
-      <V7Card style={styles.block}>
-        <V7InfoLine icon="person" label="Demandeur" value={request.requesterName} />
-        <V7InfoLine
-          icon="local-fire-department"
-          label="Intention"
-          value={intentionLabel(request.intentionType)}
-        />
-        {request.intentionDetails !== '' && (
-          <V7InfoLine icon="notes" label="Détails" value={request.intentionDetails} />
-        )}
-        <V7InfoLine
-          icon="calendar-today"
-          label="Date"
-          value={
-            date === null ? 'À confirmer par la paroisse' : cap(formatFrenchDate(date, 'EEEE d MMMM yyyy'))
-          }
-        />
-        <V7InfoLine icon="tag" label="Référence" value={id ?? '—'} />
-        {request.isPaid && (
-          <V7InfoLine icon="check-circle" label="Paiement" value={CONFIRMED_PAYMENT_LABEL} />
-        )}
-      </V7Card>
-      <View style={styles.actions}>
-        {action === 'receipt' && (
-          <V7PrimaryButton
-            label="Télécharger le reçu"
-            icon="download"
-            loading={holder.isLoading}
-            onPressed={() => void downloadReceipt()}
-            testID="massRequestSheet.receipt"
+    <RequestSheet
+      title="Détails de la demande"
+      testID="massRequestSheet"
+      amount={formatFcfa(request.amount)}
+      amountLabel="Offrande"
+      statusLabel={statusOf(request.status).label}
+      close={close}
+      details={
+        <>
+          <V7InfoLine icon="person" label="Demandeur" value={request.requesterName} />
+          <V7InfoLine
+            icon="local-fire-department"
+            label="Intention"
+            value={intentionLabel(request.intentionType)}
           />
-        )}
-        {action === 'resume' && (
-          <>
-            <V7PrimaryButton
-              label="Reprendre le paiement"
-              icon="credit-card"
-              loading={holder.isLoading}
-              onPressed={() => void resumePayment()}
-              testID="massRequestSheet.resume"
-            />
-            {holder.isLoading && (
-              <Text style={[kitText(500, 13, colors.mutedText), styles.centred]}>
-                Vérification sécurisée du paiement précédent…
-              </Text>
-            )}
-          </>
-        )}
-        {action === 'receiptInfo' && (
-          <View style={[styles.info, { backgroundColor: colors.surfaceMuted }]}>
-            <Text style={[kitText(400, 14, colors.mutedText, 1.4), styles.centred]}>
-              Le reçu n&apos;est disponible que pour les demandes payées
-            </Text>
-          </View>
-        )}
-        {request.isPaid && (
-          <TextButton
-            label="Supprimer la demande"
-            icon="delete-outline"
-            color={colors.danger}
-            onPress={onDelete}
-            testID="massRequestSheet.delete"
+          {request.intentionDetails !== '' && (
+            <V7InfoLine icon="notes" label="Détails" value={request.intentionDetails} />
+          )}
+          <V7InfoLine
+            icon="calendar-today"
+            label="Date"
+            value={
+              date === null ? 'À confirmer par la paroisse' : cap(formatFrenchDate(date, 'EEEE d MMMM yyyy'))
+            }
           />
-        )}
-        <V7SecondaryButton label="Fermer" onPressed={close} testID="massRequestSheet.close" />
-      </View>
-    </V7SheetFrame>
+          <V7InfoLine icon="tag" label="Référence" value={id ?? '—'} />
+          {request.isPaid && (
+            <V7InfoLine icon="check-circle" label="Paiement" value={CONFIRMED_PAYMENT_LABEL} />
+          )}
+        </>
+      }
+    >
+      {action === 'receipt' && (
+        <V7PrimaryButton
+          label="Télécharger le reçu"
+          icon="download"
+          loading={holder.isLoading}
+          onPressed={() => void downloadReceipt()}
+          testID="massRequestSheet.receipt"
+        />
+      )}
+      {action === 'resume' && (
+        <ResumePaymentAction
+          loading={holder.isLoading}
+          onResume={() => void resumePayment()}
+          testID="massRequestSheet.resume"
+        />
+      )}
+      {action === 'receiptInfo' && (
+        <ReceiptUnavailableNote text="Le reçu n'est disponible que pour les demandes payées" />
+      )}
+      {request.isPaid && (
+        <TextButton
+          label="Supprimer la demande"
+          icon="delete-outline"
+          color={colors.danger}
+          onPress={onDelete}
+          testID="massRequestSheet.delete"
+        />
+      )}
+    </RequestSheet>
   );
 }
-
-const styles = StyleSheet.create({
-  block: { marginTop: 14 },
-  actions: { marginTop: 18, gap: 10 },
-  centred: { textAlign: 'center' },
-  info: { borderRadius: 14, padding: 14 },
-});

@@ -29,3 +29,6 @@ export function useListSelection() {
   }, []);
   return { selectionMode, selectedIds, start, toggle, exit };
 }
+
+/** What `useListSelection` gives a list. */
+export type ListSelection = ReturnType<typeof useListSelection>;
