@@ -8,7 +8,21 @@ import { settledScreenshot } from './settled';
 const SAINT_AUGUSTIN = '3f6a1c2e-8b4d-4e1a-9c77-1a2b3c4d5e02';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const tab = (page: Page, name: string) => page.getByRole('tab', { name });
+const TABS = ['Actions', 'Prêtres', 'Calendrier', 'Plan'];
+
+/** Taps a tab and waits until the pager has slid to it. */
+async function openTab(page: Page, name: string): Promise<void> {
+  await page.getByRole('tab', { name }).click();
+  await page.getByTestId('parishPage.pager').evaluate(
+    (pager, index) =>
+      new Promise<void>((settled) => {
+        const check = () =>
+          pager.scrollLeft === index * pager.clientWidth ? settled() : requestAnimationFrame(check);
+        check();
+      }),
+    TABS.indexOf(name),
+  );
+}
 
 /** The parish directory with a stored session, then the page of the parish named `name`. */
 async function openParishPage(token: string, name: string, dark = false): Promise<AppSession> {
@@ -44,24 +58,30 @@ describe('parish page', () => {
     await settledScreenshot(page, 'parish-page-actions-light-390');
     await expectAccessible(page, 'parish page, actions, light');
 
-    await tab(page, 'Prêtres').click();
-    await page.getByTestId('parishPage').getByText('Abbé Sylvain Adjovi').waitFor();
+    await openTab(page, 'Prêtres');
+    await page.getByTestId('parishPage.panel.priests').getByText('Abbé Sylvain Adjovi').waitFor();
     await page.getByText(/^Permanences : Mardi 08:30–11:30 · /u).waitFor();
     await settledScreenshot(page, 'parish-page-priests-light-390');
     await expectAccessible(page, 'parish page, priests, light');
 
-    await tab(page, 'Calendrier').click();
+    await openTab(page, 'Calendrier');
     await page.getByTestId('parishPage.calendar').waitFor();
     const firstPage = await page.getByTestId('parishPage.event').count();
     await settledScreenshot(page, 'parish-page-calendar-light-390');
     await expectAccessible(page, 'parish page, calendar, light');
+    await page.mouse.move(195, 700); // over the list, below the header
     await page.mouse.wheel(0, 20_000);
     await page.waitForFunction(
       (count) => document.querySelectorAll('[data-testid="parishPage.event"]').length > count,
       firstPage,
     );
+    // Scrolled down, the header has gone up under the bar, which now names the parish.
+    const hero = await page.getByTestId('parishPage.hero').boundingBox();
+    expect(hero?.y).toBeLessThan(-200);
+    await page.waitForTimeout(300); // the title's fade
+    await settledScreenshot(page, 'parish-page-calendar-collapsed-light-390');
 
-    await tab(page, 'Plan').click();
+    await openTab(page, 'Plan');
     await page.locator('.leaflet-tile-loaded').first().waitFor();
     await page.locator('.parish-map-pin').waitFor();
     await page
@@ -82,14 +102,14 @@ describe('parish page', () => {
     await settledScreenshot(page, 'parish-page-sparse-actions-dark-390');
     await expectAccessible(page, 'parish page, sparse actions, dark');
 
-    await tab(page, 'Prêtres').click();
+    await openTab(page, 'Prêtres');
     const curate = page.getByTestId('parishPage.person');
     await curate.getByText('Père Anselme Mensah').waitFor();
     await curate.getByText('Curé', { exact: true }).waitFor();
     expect(await button(page, 'Appeler').count()).toBe(0);
     await settledScreenshot(page, 'parish-page-sparse-priests-dark-390');
 
-    await tab(page, 'Plan').click();
+    await openTab(page, 'Plan');
     await page.getByText('Position non renseignée').waitFor();
     await page.getByText(/Lieu indiqué : Quartier Kpédji, Togoville, Togo/u).waitFor();
     await settledScreenshot(page, 'parish-page-no-position-dark-390');
@@ -97,7 +117,7 @@ describe('parish page', () => {
 
     // The calendar with its requests cut, then "Réessayer" once they pass again.
     await page.route('**/events/upcoming**', (request) => request.abort('internetdisconnected'));
-    await tab(page, 'Calendrier').click();
+    await openTab(page, 'Calendrier');
     await page.getByTestId('parishPage.calendar').or(page.getByText('Aucun événement à venir')).waitFor();
     await page.getByTestId('parishPage.back').click();
     await page.getByTestId('parishSearch.field').fill('Saint-Augustin');
@@ -105,7 +125,7 @@ describe('parish page', () => {
       .getByRole('button', { name: /^Paroisse Saint-Augustin/u })
       .first()
       .click();
-    await tab(page, 'Calendrier').click();
+    await openTab(page, 'Calendrier');
     await page.getByText('Chargement impossible').waitFor();
     await page.setViewportSize({ width: 360, height: 800 });
     await settledScreenshot(page, 'parish-page-calendar-error-dark-360');

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { SectionList, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../../../constants/design/app_icon';
 import { useAppColors } from '../../../constants/design/app_theme_context';
@@ -8,17 +8,79 @@ import { V7Card, V7StatusPill, V7Tone } from '../../../widgets/v7';
 import { kitText } from '../../../widgets/v7/v7_text';
 import { celebrantNames, eventTimeText, type CalendarState } from './parish_page_texts';
 import { ListSkeleton, StateMessage } from './parish_page_parts';
+import { paneRegion, PaneScrollView, type PaneScroll } from './parish_tab_pager';
 
 export interface ParishCalendarTabProps {
   state: CalendarState;
   groups: ReadonlyMap<string, readonly ParishEvent[]>;
   loadingMore: boolean;
   onRetry: () => void;
+  pane: PaneScroll;
 }
 
-/** The parish's upcoming celebrations by day; the page asks for the next page near the end. */
-export function ParishCalendarTab({ state, groups, loadingMore, onRetry }: ParishCalendarTabProps) {
+interface DayGroup {
+  label: string;
+  data: readonly ParishEvent[];
+}
+
+/**
+ * The parish's upcoming celebrations by day, in a virtualised list of day sections; the page
+ * asks for the next page near its end.
+ */
+export function ParishCalendarTab({ state, groups, loadingMore, onRetry, pane }: ParishCalendarTabProps) {
   const colors = useAppColors();
+  if (state.kind !== 'list') {
+    return (
+      <PaneScrollView pane={pane}>
+        <CalendarMessage state={state} onRetry={onRetry} />
+      </PaneScrollView>
+    );
+  }
+  const sections: DayGroup[] = [...groups].map(([label, data]) => ({ label, data }));
+  return (
+    <SectionList<ParishEvent, DayGroup>
+      ref={(node) =>
+        pane.register(node && ((y) => node.getScrollResponder()?.scrollTo({ y, animated: false })))
+      }
+      sections={sections}
+      keyExtractor={(event) => String(event.id)}
+      stickySectionHeadersEnabled={false}
+      onScroll={pane.onScroll}
+      scrollEventThrottle={16}
+      refreshControl={pane.refreshControl}
+      {...paneRegion(pane)}
+      contentContainerStyle={[
+        styles.list,
+        { paddingTop: pane.topSpace + 12, minHeight: pane.minContentHeight },
+      ]}
+      renderSectionHeader={({ section }) => (
+        <View style={styles.heading}>
+          <Text role="heading" style={kitText(700, 16, colors.ink)}>
+            {section.label}
+          </Text>
+          <View style={[styles.divider, { backgroundColor: colors.border }]} />
+        </View>
+      )}
+      renderItem={({ item }) => <EventCard event={item} />}
+      ListFooterComponent={
+        loadingMore ? (
+          <View style={styles.more} testID="parishPage.calendar.loadingMore">
+            <ProgressSpinner size={28} strokeWidth={3} color={colors.primary} />
+          </View>
+        ) : null
+      }
+      testID="parishPage.calendar"
+    />
+  );
+}
+
+function CalendarMessage({
+  state,
+  onRetry,
+}: {
+  state: Exclude<CalendarState, { kind: 'list' }>;
+  onRetry: () => void;
+}) {
   switch (state.kind) {
     case 'error':
       return (
@@ -39,29 +101,6 @@ export function ParishCalendarTab({ state, groups, loadingMore, onRetry }: Paris
           title="Aucun événement à venir"
           message="Aucune messe ni activité n'est programmée pour le moment."
         />
-      );
-    case 'list':
-      return (
-        <View style={styles.list} testID="parishPage.calendar">
-          {[...groups].map(([label, events]) => (
-            <View key={label}>
-              <View style={styles.heading}>
-                <Text role="heading" style={kitText(700, 16, colors.ink)}>
-                  {label}
-                </Text>
-                <View style={[styles.divider, { backgroundColor: colors.border }]} />
-              </View>
-              {events.map((event) => (
-                <EventCard key={event.id} event={event} />
-              ))}
-            </View>
-          ))}
-          {loadingMore && (
-            <View style={styles.more} testID="parishPage.calendar.loadingMore">
-              <ProgressSpinner size={28} strokeWidth={3} color={colors.primary} />
-            </View>
-          )}
-        </View>
       );
   }
 }
@@ -108,7 +147,7 @@ function EventCard({ event }: { event: ParishEvent }) {
 }
 
 const styles = StyleSheet.create({
-  list: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 32 },
+  list: { paddingHorizontal: 16, paddingBottom: 32 },
   heading: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 12, marginBottom: 8 },
   divider: { flex: 1, height: 1 },
   card: { marginBottom: 10 },

@@ -2,9 +2,9 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useState } from 'react';
 import {
+  Animated,
   Pressable,
   RefreshControl,
-  ScrollView,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -34,16 +34,17 @@ import type { RootStackParamList } from '../../routes';
 import { ParishActionsTab } from './parish_actions_tab';
 import { ParishCalendarTab } from './parish_calendar_tab';
 import { changeParish, parishChangeFailure, PARISH_CHANGE_SUCCESS } from './parish_change';
+import { useCollapsingHeader } from './parish_collapsing_header';
 import { HEADER_COLLAPSED_HEIGHT, HEADER_EXPANDED_HEIGHT, ParishHero, ParishTopBar } from './parish_header';
 import { ParishMapTab } from './parish_map_tab';
 import { calendarState, chooseParishDialogText, mapsSearchLink, personsOf } from './parish_page_texts';
 import { ParishPriestsTab, type PriestsLoad } from './parish_priests_tab';
+import { PaneScrollView, ParishTabPager, type PaneScroll } from './parish_tab_pager';
 
 const TABS = ['Actions', 'Prêtres', 'Calendrier', 'Plan'] as const;
 type Tab = (typeof TABS)[number];
+const CALENDAR = TABS.indexOf('Calendrier');
 const TAB_BAR_HEIGHT = 48;
-/** Past this scroll offset the title shows in the top bar. */
-const COLLAPSE_OFFSET = 174;
 /** The next page of celebrations is asked this close to the end. */
 const NEXT_PAGE_DISTANCE = 300;
 /** The map's bar above it. */
@@ -68,7 +69,8 @@ export function ParishSearchedDashboardScreen({
 }: ParishSearchedDashboardScreenProps) {
   const colors = useAppColors();
   const insets = useSafeAreaInsets();
-  const { height: windowHeight } = useWindowDimensions();
+  const window = useWindowDimensions();
+  const [pageSize, setPageSize] = useState({ width: window.width, height: window.height });
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const stillShown = useStillShown();
   const launcher = useUrlLauncher();
@@ -86,7 +88,6 @@ export function ParishSearchedDashboardScreen({
   const isFavorite = id !== null && favoriteIds.has(id);
 
   const [tab, setTab] = useState<Tab>('Actions');
-  const [collapsed, setCollapsed] = useState(false);
   const [choosing, setChoosing] = useState(false);
   const [eventsRequested, setEventsRequested] = useState(false);
   const [service] = useState(() => priestApi ?? new PriestApiService());
@@ -186,11 +187,8 @@ export function ParishSearchedDashboardScreen({
     }
   };
 
-  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+  const loadMoreNearEnd = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
     const offset = nativeEvent.contentOffset.y;
-    // Same value, no re-render: only crossing the line redraws the bar.
-    setCollapsed(offset > COLLAPSE_OFFSET);
-    if (tab !== 'Calendrier') return;
     const left = Math.max(0, nativeEvent.contentSize.height - nativeEvent.layoutMeasurement.height - offset);
     if (left < NEXT_PAGE_DISTANCE && events.hasMoreParishEvents && !events.isLoadingMoreParishEvents) {
       void events.loadMoreParishEvents();
@@ -205,98 +203,134 @@ export function ParishSearchedDashboardScreen({
     error: events.parishEventError,
     isEmpty: events.upcomingParishEvents.length === 0,
   });
+
+  // The header is drawn over the tabs: the picture runs under the top bar, and scrolling a tab
+  // slides it up until the bar and the tab bar alone are left.
+  const heroHeight = HEADER_EXPANDED_HEIGHT - TAB_BAR_HEIGHT + insets.top;
+  const headerHeight = heroHeight + TAB_BAR_HEIGHT;
   const topBarHeight = HEADER_COLLAPSED_HEIGHT + insets.top;
-  const mapHeight = Math.max(240, windowHeight - topBarHeight - TAB_BAR_HEIGHT - MAP_BAR_HEIGHT);
+  const collapseDistance = heroHeight - topBarHeight;
+  const header = useCollapsingHeader(TABS.length, collapseDistance);
+  const headerShift = header.scrollY.interpolate({
+    inputRange: [0, collapseDistance],
+    outputRange: [0, -collapseDistance],
+    extrapolate: 'clamp',
+  });
+  const barBackdrop = header.scrollY.interpolate({
+    inputRange: [Math.max(0, collapseDistance - HEADER_COLLAPSED_HEIGHT), collapseDistance],
+    outputRange: [0, 1],
+    extrapolate: 'clamp',
+  });
+  const mapHeight = Math.max(240, pageSize.height - topBarHeight - TAB_BAR_HEIGHT - MAP_BAR_HEIGHT);
 
-  let body;
-  switch (tab) {
-    case 'Actions':
-      body = (
-        <ParishActionsTab
-          parish={parish}
-          open={(link, errorText) => void open(link, errorText)}
-          onOpenInMaps={openInMaps}
-          onAskMass={() =>
-            navigation.navigate('MassRequestCreate', {
-              parishId: id ?? '',
-              parishName: parish.name,
-              parishAddress: place,
-            })
-          }
-          onGive={() =>
-            navigation.navigate('DonationCreate', {
-              parishId: id ?? '',
-              parishName: parish.name,
-              parishCity: place,
-            })
-          }
-        />
-      );
-      break;
-    case 'Prêtres':
-      body = (
-        <ParishPriestsTab
-          load={priests}
-          onRetry={retryPriests}
-          open={(link, text) => void open(link, text)}
-        />
-      );
-      break;
-    case 'Calendrier':
-      body = (
-        <ParishCalendarTab
-          state={calendar}
-          groups={events.parishEventsGroupedByDate}
-          loadingMore={events.isLoadingMoreParishEvents}
-          onRetry={() => void loadEvents(true)}
-        />
-      );
-      break;
-    case 'Plan':
-      body = <ParishMapTab parish={parish} height={mapHeight} onOpenInMaps={openInMaps} />;
-      break;
-  }
+  const selectTab = (index: number) => {
+    const name = TABS[index];
+    if (name === undefined) return;
+    setTab(name);
+    header.showPane(index);
+  };
+  const pane = (index: number): PaneScroll => ({
+    label: TABS[index] ?? '',
+    topSpace: headerHeight,
+    minContentHeight: pageSize.height + collapseDistance,
+    onScroll: (event) => {
+      header.onPaneScroll(index, event);
+      if (index === CALENDAR) loadMoreNearEnd(event);
+    },
+    register: (scrollTo) => header.registerPane(index, scrollTo),
+  });
 
-  return (
-    <View style={[styles.page, { backgroundColor: colors.background }]} testID="parishPage">
-      <StatusBar style="light" />
-      <ParishTopBar
-        title={title}
-        collapsed={collapsed}
-        isFavorite={isFavorite}
-        canGoBack={navigation.canGoBack()}
-        onBack={() => navigation.goBack()}
-        onToggleFavorite={id !== null ? () => void toggleFavorite() : undefined}
-        topInset={insets.top}
+  const panes = [
+    <PaneScrollView key="actions" pane={pane(0)}>
+      <ParishActionsTab
+        parish={parish}
+        open={(link, errorText) => void open(link, errorText)}
+        onOpenInMaps={openInMaps}
+        onAskMass={() =>
+          navigation.navigate('MassRequestCreate', {
+            parishId: id ?? '',
+            parishName: parish.name,
+            parishAddress: place,
+          })
+        }
+        onGive={() =>
+          navigation.navigate('DonationCreate', {
+            parishId: id ?? '',
+            parishName: parish.name,
+            parishCity: place,
+          })
+        }
       />
-      <ScrollView
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        stickyHeaderIndices={[1]}
-        scrollEnabled
-        // Always given, so that changing tabs never rebuilds the page: only the calendar reloads.
-        refreshControl={
+    </PaneScrollView>,
+    <PaneScrollView key="priests" pane={pane(1)}>
+      <ParishPriestsTab load={priests} onRetry={retryPriests} open={(link, text) => void open(link, text)} />
+    </PaneScrollView>,
+    <ParishCalendarTab
+      key="calendar"
+      state={calendar}
+      groups={events.parishEventsGroupedByDate}
+      loadingMore={events.isLoadingMoreParishEvents}
+      onRetry={() => void loadEvents(true)}
+      pane={{
+        ...pane(CALENDAR),
+        refreshControl: (
           <RefreshControl
             refreshing={false}
-            enabled={tab === 'Calendrier'}
-            onRefresh={() => {
-              if (tab === 'Calendrier') void loadEvents(true);
-            }}
+            onRefresh={() => void loadEvents(true)}
+            progressViewOffset={headerHeight}
             colors={[colors.primary]}
             tintColor={colors.primary}
           />
-        }
+        ),
+      }}
+    />,
+    <PaneScrollView key="map" pane={pane(3)}>
+      <ParishMapTab parish={parish} height={mapHeight} onOpenInMaps={openInMaps} />
+    </PaneScrollView>,
+  ];
+
+  return (
+    <View
+      style={[styles.page, { backgroundColor: colors.background }]}
+      onLayout={({ nativeEvent }) =>
+        setPageSize({ width: nativeEvent.layout.width, height: nativeEvent.layout.height })
+      }
+      testID="parishPage"
+    >
+      <StatusBar style="light" />
+      <ParishTabPager
+        width={pageSize.width}
+        height={pageSize.height}
+        selected={TABS.indexOf(tab)}
+        onSwiped={selectTab}
+      >
+        {panes}
+      </ParishTabPager>
+      <Animated.View
+        pointerEvents="box-none"
+        style={[styles.header, { height: headerHeight, transform: [{ translateY: headerShift }] }]}
       >
         <ParishHero
           parish={parish}
           isOwn={isOwn}
           choosing={choosing}
           onChoose={id !== null ? () => void confirmAndChoose() : undefined}
-          height={HEADER_EXPANDED_HEIGHT - HEADER_COLLAPSED_HEIGHT}
+          height={heroHeight}
         />
-        <TabBar selected={tab} onSelect={setTab} />
-        <View>{body}</View>
-      </ScrollView>
+        <TabBar selected={tab} onSelect={(name) => selectTab(TABS.indexOf(name))} />
+      </Animated.View>
+      <View pointerEvents="box-none" style={styles.topBar}>
+        <ParishTopBar
+          title={title}
+          collapsed={header.collapsed}
+          backdropOpacity={barBackdrop}
+          isFavorite={isFavorite}
+          canGoBack={navigation.canGoBack()}
+          onBack={() => navigation.goBack()}
+          onToggleFavorite={id !== null ? () => void toggleFavorite() : undefined}
+          topInset={insets.top}
+        />
+      </View>
     </View>
   );
 }
@@ -335,7 +369,9 @@ function TabBar({ selected, onSelect }: { selected: Tab; onSelect: (tab: Tab) =>
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
+  page: { flex: 1, overflow: 'hidden' },
+  header: { position: 'absolute', top: 0, left: 0, right: 0 },
+  topBar: { position: 'absolute', top: 0, left: 0, right: 0 },
   tabBar: { height: TAB_BAR_HEIGHT, flexDirection: 'row', borderBottomWidth: 1 },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   indicator: { height: 3, marginTop: 8, marginBottom: -11, borderRadius: 2 },

@@ -25,10 +25,14 @@ export const HEADER_COLLAPSED_HEIGHT = 56;
 const TEXT_FADE_MS = 600;
 const TITLE_FADE_MS = 250;
 
-/** The bar at the top: back, the title once the header is scrolled away, the favourite. */
+/**
+ * The bar at the top, over the header's picture: back, the title once the header is scrolled
+ * away, the favourite. Its navy comes in as the picture goes under it.
+ */
 export function ParishTopBar({
   title,
   collapsed,
+  backdropOpacity,
   isFavorite,
   canGoBack,
   onBack,
@@ -37,6 +41,7 @@ export function ParishTopBar({
 }: {
   title: string;
   collapsed: boolean;
+  backdropOpacity: Animated.AnimatedInterpolation<number>;
   isFavorite: boolean;
   canGoBack: boolean;
   onBack: () => void;
@@ -55,7 +60,11 @@ export function ParishTopBar({
     return () => fade.stop();
   }, [collapsed, titleShown]);
   return (
-    <View style={[styles.topBar, { paddingTop: topInset, height: HEADER_COLLAPSED_HEIGHT + topInset }]}>
+    <View
+      pointerEvents="box-none"
+      style={[styles.topBar, { paddingTop: topInset, height: HEADER_COLLAPSED_HEIGHT + topInset }]}
+    >
+      <Animated.View pointerEvents="none" style={[styles.backdrop, { opacity: backdropOpacity }]} />
       <IconButton
         label="Retour"
         onPress={canGoBack ? onBack : undefined}
@@ -67,6 +76,7 @@ export function ParishTopBar({
       <Animated.Text
         numberOfLines={1}
         aria-hidden={!collapsed}
+        pointerEvents="none"
         style={[kitText(700, 17, HEADER_COLORS.light), styles.barTitle, { opacity: titleShown }]}
       >
         {title}
@@ -112,16 +122,22 @@ function DefaultHero() {
 
 function HeroImage({ url }: { url: string | null }) {
   return (
-    <>
+    <View pointerEvents="none" style={StyleSheet.absoluteFill}>
       <DefaultHero />
       <CachedImage url={url} label="Image de la paroisse" />
-    </>
+    </View>
   );
 }
 
 function HeroGradient() {
   return (
-    <Svg style={StyleSheet.absoluteFill} preserveAspectRatio="none" viewBox="0 0 1 1" aria-hidden>
+    <Svg
+      style={StyleSheet.absoluteFill}
+      pointerEvents="none"
+      preserveAspectRatio="none"
+      viewBox="0 0 1 1"
+      aria-hidden
+    >
       <Defs>
         <LinearGradient id="parishHeroShade" x1="0" y1="0" x2="0" y2="1">
           <Stop offset="0" stopColor={HEADER_COLORS.navy} stopOpacity={0.35} />
@@ -182,7 +198,10 @@ function ChooseControl({
   );
 }
 
-/** The tall navy block under the top bar: picture, chips, title, place and the choose control. */
+/**
+ * The tall navy block the top bar stands on: picture, chips, title, place and the choose control.
+ * Only the control takes touches: a drag anywhere else scrolls the tab below.
+ */
 export function ParishHero({
   parish,
   isOwn,
@@ -209,30 +228,31 @@ export function ParishHero({
     return () => fade.stop();
   }, [shown]);
   return (
-    <View style={[styles.hero, { height }]} testID="parishPage.hero">
+    <View pointerEvents="box-none" style={[styles.hero, { height }]} testID="parishPage.hero">
       <HeroImage url={parish.fullAvatarUrl} />
       <HeroGradient />
-      <Animated.View style={[styles.heroText, { opacity: shown }]}>
-        <View style={styles.chips}>
+      <Animated.View pointerEvents="box-none" style={[styles.heroText, { opacity: shown }]}>
+        <View pointerEvents="none" style={styles.chips}>
           <HeroChip icon="church" label={heroTypeLabel(parish.type)} highlighted={false} />
           {isOwn && <HeroChip icon="check-circle" label="Ma paroisse" highlighted />}
         </View>
         <Text
           role="heading"
+          pointerEvents="none"
           numberOfLines={3}
           style={[kitText(700, 26, HEADER_COLORS.light, 1.2), styles.title]}
         >
           {title}
         </Text>
         {place !== '' && (
-          <View style={styles.place}>
+          <View pointerEvents="none" style={styles.place}>
             <AppIcon name="place" size={20} color={HEADER_COLORS.gold} />
             <Text numberOfLines={1} style={[kitText(400, 17, HEADER_COLORS.light), styles.placeText]}>
               {place}
             </Text>
           </View>
         )}
-        <View style={styles.chooseRow}>
+        <View pointerEvents="box-none" style={styles.chooseRow}>
           <ChooseControl isOwn={isOwn} choosing={choosing} onChoose={onChoose} />
         </View>
       </Animated.View>
@@ -245,6 +265,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 4,
+  },
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
     backgroundColor: HEADER_COLORS.navy,
   },
   circle: { backgroundColor: withOpacity(HEADER_COLORS.navy, 0.7), margin: 4 },
