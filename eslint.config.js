@@ -33,7 +33,12 @@ const screenRules = {
  * screens, the news article and the parish page's priests tab. Add a file here only for them.
  */
 const screensWithTheirOwnClient = {
-  files: ['src/views/cagnotte/**/*.{ts,tsx}', 'src/views/home/parish_page/parish_dashboard_screen.tsx'],
+  files: [
+    'src/views/cagnotte/**/*.{ts,tsx}',
+    'src/views/home/parish_page/parish_dashboard_screen.tsx',
+    'src/views/blog/blog_article_services.tsx',
+    'src/views/blog/blog_article_state.ts',
+  ],
   rules: { 'no-restricted-imports': 'off' },
 };
 
@@ -53,6 +58,8 @@ const namedTextOnly = {
     'src/views/settings/privacy_policy_*.tsx',
     'src/views/home/home_content_screen.tsx',
     'src/views/home/home_page/**',
+    'src/views/blog/blog_detail_screen.tsx',
+    'src/views/blog/blog_article_parts.tsx',
   ],
   ignores: [
     'src/views/auth_pages/welcome_screen.tsx',

@@ -1,13 +1,16 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen, within } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { ALERT_LIFETIME_MS, AppAlertHost } from '../src/constants/design/app_alert';
 import { AppThemeProvider } from '../src/constants/design/app_theme_context';
 import { ImagePickerContext } from '../src/platform/image_picker_context';
 import type { ImagePicker } from '../src/platform/image_picker_types';
+import { ShareSheetContext } from '../src/platform/share_sheet_context';
+import { FakeShareSheet } from '../src/platform/share_sheet_fake';
+import type { ShareSheet } from '../src/platform/share_sheet_types';
 import { UrlLauncherContext } from '../src/platform/url_launcher_context';
 import { FakeUrlLauncher } from '../src/platform/url_launcher_fake';
 import type { UrlLauncher } from '../src/platform/url_launcher_types';
@@ -47,6 +50,10 @@ export interface ScreenHarnessOptions {
   launcher?: UrlLauncher;
   /** The image picker; without it every pick is cancelled. */
   picker?: ImagePicker;
+  /** A `FakeShareSheet` that hands every share on when not given. */
+  share?: ShareSheet;
+  /** Puts the whole tree inside what a test gives it (a scope of stand-in services, say). */
+  wrap?: (tree: ReactElement) => ReactElement;
   /** Routes drawn as a page that only shows the text given: the screens a test leads to. */
   standIns?: Partial<Record<RouteName, string>>;
 }
@@ -66,6 +73,8 @@ export async function renderRoutes(routes: readonly RouteAt[], options: ScreenHa
     dark = false,
     launcher = new FakeUrlLauncher(),
     picker = CANCELLED_PICKS,
+    share = new FakeShareSheet(),
+    wrap = (tree: ReactElement) => tree,
     standIns = {},
   } = options;
   const standInScreens = Object.fromEntries(
@@ -74,7 +83,7 @@ export async function renderRoutes(routes: readonly RouteAt[], options: ScreenHa
   // Fetched before the first frame, so the test starts on the screen rather than its loading page.
   await Promise.all(routes.map(({ name }) => ROUTES[name].preload()));
   const navigation = createNavigationContainerRef<RootStackParamList>();
-  const view = await render(
+  const tree = (
     <HolderScope entries={holders}>
       <AppThemeProvider dark={dark}>
         <UrlLauncherContext.Provider value={launcher}>
@@ -100,12 +109,16 @@ export async function renderRoutes(routes: readonly RouteAt[], options: ScreenHa
           <AppAlertHost />
         </UrlLauncherContext.Provider>
       </AppThemeProvider>
-    </HolderScope>,
+    </HolderScope>
+  );
+  const view = await render(
+    wrap(<ShareSheetContext.Provider value={share}>{tree}</ShareSheetContext.Provider>),
   );
   return {
     ...view,
     navigation,
     launcher,
+    share,
     /** The names of the routes in the stack, bottom first. */
     stack: () => (navigation.getRootState()?.routes ?? []).map((shown) => shown.name),
   };

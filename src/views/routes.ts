@@ -213,12 +213,12 @@ export const ROUTES = {
     session: 'signedIn',
     load: () => import('./blog/blog_index_screen').then((m) => m.BlogIndexScreen),
   }),
-  /** One news item, handed by the list. */
+  /** One news item, handed by the list (kept out of the address: an address opens the home). */
   BlogDetail: route<{ blog: BlogModel }>({
     path: 'annonce',
     session: 'signedIn',
     record: { from: 'Home' },
-    load: () => import('./blog/blog_detail_pending').then((m) => m.BlogDetailPending),
+    load: () => import('./blog/blog_detail_screen').then((m) => m.BlogDetailScreen),
   }),
   /** A donation to one parish (`DonationCreateScreen`), opened from its page. */
   DonationCreate: route<{ parishId: string; parishName: string; parishCity: string }>({

@@ -154,6 +154,12 @@ export const NAMED_TEXT_ROLES = Object.freeze({
   reading: { weight: 400, size: 16, lineHeight: 25 },
   /** One line of a bullet list (line height 1.4). */
   listItem: { weight: 400, size: 16, lineHeight: 22 },
+  /** The gold kicker above a news article's title. */
+  articleKicker: { weight: 700, size: 13, lineHeight: 18 },
+  /** A news article's title. */
+  articleTitle: { weight: 700, size: 26, lineHeight: 33 },
+  /** A name set in bold: an article's publisher, a commenter, the initial in a comment's avatar. */
+  strongName: { weight: 700, size: 16, lineHeight: 22 },
 } satisfies Record<string, NamedRole>);
 
 export type NamedTextRole = keyof typeof NAMED_TEXT_ROLES;

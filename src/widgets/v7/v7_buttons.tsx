@@ -24,6 +24,8 @@ interface ButtonLook {
 
 interface KitButtonProps {
   label: string;
+  /** What the button does, said by screen readers after the label (the phone's tooltip). */
+  tooltip?: string;
   icon?: AppIconName;
   /** Called on a tap; the button ignores taps when it is `inert`. */
   onPress?: () => void;
@@ -36,7 +38,18 @@ interface KitButtonProps {
 }
 
 /** The shape the kit's buttons share: a stadium at least 56 high with an icon and a label. */
-function KitButton({ label, icon, onPress, inert, loading, expand, look, style, testID }: KitButtonProps) {
+function KitButton({
+  label,
+  tooltip,
+  icon,
+  onPress,
+  inert,
+  loading,
+  expand,
+  look,
+  style,
+  testID,
+}: KitButtonProps) {
   const { paddingHorizontal, paddingVertical, borderRadius } = useAppTheme().filledButton;
   return (
     <Pressable
@@ -44,6 +57,7 @@ function KitButton({ label, icon, onPress, inert, loading, expand, look, style, 
       disabled={inert}
       role="button"
       accessibilityLabel={label}
+      accessibilityHint={tooltip}
       accessibilityState={{ disabled: inert, busy: loading }}
       android_ripple={{ color: withOpacity(look.foreground, 0.12) }}
       testID={testID}
@@ -124,6 +138,8 @@ export function V7PrimaryButton({
 
 export interface V7SecondaryButtonProps {
   label: string;
+  /** What the button does, said by screen readers after the label (the phone's tooltip). */
+  tooltip?: string;
   /** Without it the button is disabled. */
   onPressed?: () => void;
   icon?: AppIconName;
@@ -135,6 +151,7 @@ export interface V7SecondaryButtonProps {
 /** The outlined button of a second choice. */
 export function V7SecondaryButton({
   label,
+  tooltip,
   onPressed,
   icon,
   expand = true,
@@ -147,6 +164,7 @@ export function V7SecondaryButton({
   return (
     <KitButton
       label={label}
+      tooltip={tooltip}
       icon={icon}
       onPress={onPressed}
       inert={disabled}
