@@ -228,7 +228,10 @@ function blogJson(blog, viewerId, origin) {
     active: blog.active,
     commentable: blog.commentable,
     parish_id: blog.parish_id,
-    blog_comments: blog.comments.map((comment) => commentJson(comment, blog)),
+    // Newest first, as the article shows a comment it has just sent.
+    blog_comments: [...blog.comments]
+      .sort((a, b) => b.created_at.getTime() - a.created_at.getTime())
+      .map((comment) => commentJson(comment, blog)),
     blog_likes_count: blog.likes_from_others + blog.likes.size,
     blog_views_count: blog.views,
     blog_comments_count: blog.comments.length,

@@ -78,7 +78,7 @@ describe('news list', () => {
     const title = (await featuredTitle(page).textContent()) ?? '';
     await page.getByTestId('blog.featured').filter({ visible: true }).click();
     await waitForRoute(page, '/annonce');
-    await page.getByTestId('pending-screen').getByText(title).waitFor();
+    await page.getByTestId('blogDetail').getByRole('heading', { name: title }).waitFor();
   });
 
   it('draws a hostile body as plain text, running nothing', async () => {

@@ -158,6 +158,8 @@ export const NAMED_TEXT_ROLES = Object.freeze({
   articleKicker: { weight: 700, size: 13, lineHeight: 18 },
   /** A news article's title. */
   articleTitle: { weight: 700, size: 26, lineHeight: 33 },
+  /** The label of a button of an article's bottom bar (two share a phone's width). */
+  engagementLabel: { weight: 600, size: 15, lineHeight: 20 },
   /** A name set in bold: an article's publisher, a commenter, the initial in a comment's avatar. */
   strongName: { weight: 700, size: 16, lineHeight: 22 },
 } satisfies Record<string, NamedRole>);

@@ -90,7 +90,6 @@ export function EngagementButton({
   testID: string;
 }) {
   const colors = useAppColors();
-  const { textTheme } = useAppTheme();
   const scale = useEasedValue(active ? ACTIVE_ICON_SCALE : 1, ICON_GROWTH);
   const foreground = active ? colors.onPrimary : colors.ink;
   return (
@@ -111,7 +110,7 @@ export function EngagementButton({
       <Animated.View style={{ transform: [{ scale }] }}>
         <AppIcon name={icon} size={ENGAGEMENT_ICON_SIZE} color={foreground} />
       </Animated.View>
-      <Text style={[textTheme.labelLarge, styles.shrink, { color: foreground }]} numberOfLines={1}>
+      <Text style={[AppText.role('engagementLabel', foreground), styles.shrink]} numberOfLines={1}>
         {label}
       </Text>
     </Pressable>
@@ -215,8 +214,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
-    paddingHorizontal: 12,
+    gap: 6,
+    paddingHorizontal: 10,
   },
   pressed: { opacity: 0.88 },
   commentRow: { flexDirection: 'row', gap: 12 },

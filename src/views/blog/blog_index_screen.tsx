@@ -229,12 +229,15 @@ export function BlogIndexScreen() {
       {featured === undefined ? (
         <EmptyBody news={news} onRefresh={refresh} />
       ) : (
-        <View style={styles.section}>
+        <View>
+          {/* The banner keeps its own side margins: the section's would double them. */}
           {news.showStale && <StaleDataBanner onRetry={refresh} refreshing={news.isLoading} />}
-          <V7FadeIn index={0}>
-            <FeaturedBlog item={featured} now={now} onOpen={() => open(featured)} />
-          </V7FadeIn>
-          {tiles.length > 0 && <V7SectionTitle title="Les autres annonces" />}
+          <View style={styles.section}>
+            <V7FadeIn index={0}>
+              <FeaturedBlog item={featured} now={now} onOpen={() => open(featured)} />
+            </V7FadeIn>
+            {tiles.length > 0 && <V7SectionTitle title="Les autres annonces" />}
+          </View>
         </View>
       )}
     </View>
