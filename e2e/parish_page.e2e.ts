@@ -50,8 +50,8 @@ describe('parish page', () => {
     session = await openParishPage(await demoSessionToken(), 'Cathédrale du Sacré-Cœur');
     const { page } = session;
     await page.getByTestId('parishPage.hero').getByText('Ma paroisse', { exact: true }).waitFor();
-    await page.getByText("C'est votre paroisse").waitFor();
-    await page.getByText('Que voulez-vous faire ?').waitFor();
+    await page.getByTestId('parishPage').getByText("C'est votre paroisse").waitFor();
+    await page.getByTestId('parishPage').getByText('Que voulez-vous faire ?').waitFor();
     for (const row of ['Demande de messe', 'Donations', 'Appeler', 'Écrire', 'Itinéraire']) {
       await page.getByRole('button', { name: new RegExp(`^${row},`) }).waitFor();
     }
@@ -60,7 +60,10 @@ describe('parish page', () => {
 
     await openTab(page, 'Prêtres');
     await page.getByTestId('parishPage.panel.priests').getByText('Abbé Sylvain Adjovi').waitFor();
-    await page.getByText(/^Permanences : Mardi 08:30–11:30 · /u).waitFor();
+    await page
+      .getByTestId('parishPage')
+      .getByText(/^Permanences : Mardi 08:30–11:30 · /u)
+      .waitFor();
     await settledScreenshot(page, 'parish-page-priests-light-390');
     await expectAccessible(page, 'parish page, priests, light');
 
@@ -97,7 +100,10 @@ describe('parish page', () => {
     session = await openParishPage(await demoSessionToken(), 'Communauté Saint-Michel', true);
     const { page } = session;
     await page.getByTestId('parishPage.hero').getByText('Communauté', { exact: true }).waitFor();
-    await page.getByText("Cette paroisse n'a pas encore renseigné de téléphone ni d'e-mail.").waitFor();
+    await page
+      .getByTestId('parishPage')
+      .getByText("Cette paroisse n'a pas encore renseigné de téléphone ni d'e-mail.")
+      .waitFor();
     expect(await page.getByTestId('parishPage.actions.call').count()).toBe(0);
     await settledScreenshot(page, 'parish-page-sparse-actions-dark-390');
     await expectAccessible(page, 'parish page, sparse actions, dark');
@@ -110,15 +116,21 @@ describe('parish page', () => {
     await settledScreenshot(page, 'parish-page-sparse-priests-dark-390');
 
     await openTab(page, 'Plan');
-    await page.getByText('Position non renseignée').waitFor();
-    await page.getByText(/Lieu indiqué : Quartier Kpédji, Togoville, Togo/u).waitFor();
+    await page.getByTestId('parishPage').getByText('Position non renseignée').waitFor();
+    await page
+      .getByTestId('parishPage')
+      .getByText(/Lieu indiqué : Quartier Kpédji, Togoville, Togo/u)
+      .waitFor();
     await settledScreenshot(page, 'parish-page-no-position-dark-390');
     await expectAccessible(page, 'parish page, no position, dark');
 
     // The calendar with its requests cut, then "Réessayer" once they pass again.
     await page.route('**/events/upcoming**', (request) => request.abort('internetdisconnected'));
     await openTab(page, 'Calendrier');
-    await page.getByTestId('parishPage.calendar').or(page.getByText('Aucun événement à venir')).waitFor();
+    await page
+      .getByTestId('parishPage.calendar')
+      .or(page.getByTestId('parishPage').getByText('Aucun événement à venir'))
+      .waitFor();
     await page.getByTestId('parishPage.back').click();
     await page.getByTestId('parishSearch.field').fill('Saint-Augustin');
     await page
@@ -126,7 +138,7 @@ describe('parish page', () => {
       .first()
       .click();
     await openTab(page, 'Calendrier');
-    await page.getByText('Chargement impossible').waitFor();
+    await page.getByTestId('parishPage').getByText('Chargement impossible').waitFor();
     await page.setViewportSize({ width: 360, height: 800 });
     await settledScreenshot(page, 'parish-page-calendar-error-dark-360');
     await expectAccessible(page, 'parish page, calendar error, dark');
