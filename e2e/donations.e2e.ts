@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './axe';
-import { openApp, screenshot, type AppSession } from './browser';
+import { baseUrl, openApp, screenshot, type AppSession } from './browser';
 import { demoSessionToken, storedSession } from './demo_api';
 
 /**
@@ -51,6 +51,32 @@ function countRetries(page: Page): { count: () => number } {
     if (request.method() === 'POST' && /\/donations\/\d+\/retry-payment$/.test(request.url())) retries += 1;
   });
   return { count: () => retries };
+}
+
+const CATHEDRAL = '3f6a1c2e-8b4d-4e1a-9c77-1a2b3c4d5e01';
+
+/**
+ * A donation of the demo user made through the API, left as its payment leaves it: a card
+ * checkout stays pending (its page is never opened), a mobile-money push is approved after 4 s.
+ */
+async function donateByApi(message: string, method: 'card' | 'push'): Promise<void> {
+  const path = method === 'card' ? 'checkout/request' : 'checkout/push/request';
+  const answer = await fetch(`${baseUrl()}/api/donations/${path}`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      fullname: 'Mawuena Adzoavi',
+      email: 'fidele@clarivel.test',
+      phone_number: '+22890112233',
+      donator: 'Mawuena Adzoavi',
+      amount: 4000,
+      payment_method: method === 'card' ? 1 : 2,
+      parish_id: CATHEDRAL,
+      message,
+      ...(method === 'push' ? { gateway: 'MIXX-YAS-TG' } : {}),
+    }),
+  });
+  expect(answer.status).toBe(201);
 }
 
 async function resume(page: Page, text: string): Promise<void> {
@@ -143,6 +169,85 @@ describe('donation list', () => {
       0,
     );
     expect(retries.count()).toBe(1);
+  });
+
+  it('leaves the payment unconfirmed until the dialog gives up: the waiting alert, the watch, never shown confirmed before', async () => {
+    await donateByApi('Pour le carillon de la cathédrale', 'card');
+    session = await openDonations();
+    const { page } = session;
+    await page.clock.install();
+    const retries = countRetries(page);
+    await listShown(page);
+    await resume(page, 'Pour le carillon de la cathédrale');
+    let payment = '';
+    page.on('framenavigated', (navigated) => {
+      if (/\/pay\/PAY-/.test(navigated.url())) payment = navigated.url();
+    });
+    await frame(page).getByRole('button', { name: 'Laisser sans confirmation' }).click();
+    await page.getByTestId('paymentWaitingDialog').waitFor();
+    await page.waitForTimeout(400); // the dialog's fade
+    await screenshot(page, 'donations-waiting-dialog-light-390');
+    await page.clock.fastForward(76_000);
+    await alertText(
+      page,
+      'Le statut est encore en cours de vérification. Ne payez pas une seconde fois.',
+    ).waitFor();
+    await page.setViewportSize({ width: 360, height: 800 });
+    await screenshot(page, 'donations-payment-pending-light-360');
+    const waiting = tile(page, 'Pour le carillon de la cathédrale');
+    await waiting.getByText('En attente').waitFor();
+    expect(await waiting.getByText('Confirmé', { exact: true }).count()).toBe(0);
+
+    // The gateway confirms late: the background watch brings the list up to date.
+    const paid = await fetch(payment, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: 'action=pay',
+      redirect: 'manual',
+    });
+    expect(paid.status).toBe(303);
+    await page.clock.fastForward(5_000);
+    await waiting.getByText('Confirmé', { exact: true }).waitFor();
+    expect(retries.count()).toBe(1);
+  });
+
+  it('ends a refused retry, whose payment completed meanwhile, on the success alert with the sheet closed', async () => {
+    await donateByApi('Pour les servants de messe', 'push');
+    session = await openDonations();
+    const { page } = session;
+    const retries = countRetries(page);
+    await listShown(page);
+    await tile(page, 'Pour les servants de messe').getByText('En attente').waitFor();
+    // The push is approved after 4 s, while the list still shows the donation unpaid.
+    await page.waitForTimeout(4500);
+    await resume(page, 'Pour les servants de messe');
+    await alertText(page, 'Paiement confirmé. Merci pour votre don.').waitFor();
+    await sheet(page).waitFor({ state: 'detached' });
+    await tile(page, 'Pour les servants de messe').getByText('Confirmé', { exact: true }).waitFor();
+    await screenshot(page, 'donations-refused-retry-paid-light-390');
+    expect(await page.getByTestId('paymentWaitingDialog').count()).toBe(0);
+    expect(retries.count()).toBe(1);
+  });
+
+  it('removes two donations', async () => {
+    await donateByApi('Pour les fleurs de l’autel', 'card');
+    await donateByApi('Pour la bibliothèque paroissiale', 'card');
+    session = await openDonations();
+    const { page } = session;
+    await listShown(page);
+    await tile(page, 'Pour les fleurs de l’autel').click({ delay: 700 });
+    await page.getByText('1 don sélectionné').waitFor();
+    await tile(page, 'Pour la bibliothèque paroissiale').click();
+    await page.getByText('2 dons sélectionnés').waitFor();
+    await page.getByRole('button', { name: 'Supprimer' }).first().click();
+    await page.getByText('Supprimer 2 dons ?').waitFor();
+    await screenshot(page, 'donations-delete-confirmation-light-390');
+    await expectAccessible(page, 'donation removal confirmation');
+    await page.getByTestId('deleteDialog.confirm').click();
+    await page.getByTestId('donations.new').waitFor();
+    await tile(page, 'Pour les fleurs de l’autel').waitFor({ state: 'detached' });
+    expect(await tile(page, 'Pour la bibliothèque paroissiale').count()).toBe(0);
+    await tile(page, 'Offrande de Noël').waitFor();
   });
 
   it('shows a failed first load with its retry', async () => {

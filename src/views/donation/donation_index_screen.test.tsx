@@ -1,6 +1,14 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { CommonActions } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { cleanUpScreens, pass, renderRoute, shownSnackBar } from '../../../jest/screen_harness';
+import {
+  cleanUpScreens,
+  deferred,
+  pass,
+  renderRoutes,
+  shownAlerts,
+  shownSnackBar,
+} from '../../../jest/screen_harness';
 import { Donation, DonationPaginatedResponse } from '../../models/donation_model';
 import { AuthProvider } from '../../providers/auth_provider';
 import { DonationProvider } from '../../providers/donation_provider';
@@ -19,16 +27,27 @@ afterEach(async () => {
 function fakeService(donations: Donation[]) {
   return {
     getDonations: jest.fn(async () => new DonationPaginatedResponse(donations, 1, 1, donations.length)),
-    retryPayment: jest.fn(async () => 'https://pay.example/new'),
+    retryPayment: jest.fn(async (): Promise<string | null> => 'https://pay.example/new'),
+    verifyPaymentStatus: jest.fn(async () => 'pending'),
   };
 }
 
+/** The list above a stand-in page it was opened from. */
 async function openList(provider: DonationProvider) {
-  await renderRoute(
-    { name: 'DonationIndex' },
-    { holders: [holder(DonationProvider, () => provider), holder(AuthProvider, () => new AuthProvider())] },
-  );
+  const rendered = await renderRoutes([{ name: '/login' }, { name: 'DonationIndex' }], {
+    holders: [holder(DonationProvider, () => provider), holder(AuthProvider, () => new AuthProvider())],
+    standIns: { '/login': 'Accueil (test)', PaymentWebView: 'Page de paiement (test)' },
+  });
   await pass(0);
+  return rendered;
+}
+
+/** Opens the failed donation's sheet and confirms the resumed payment. */
+async function confirmResume(id: number) {
+  await fireEvent.press(screen.getByTestId(`donations.tile.${id}`));
+  await pass(300);
+  await fireEvent.press(screen.getByTestId('donationSheet.resume'));
+  await fireEvent.press(screen.getByTestId('retryConfirmation.confirm'));
 }
 
 describe('DonationIndexScreen', () => {
@@ -70,5 +89,59 @@ describe('DonationIndexScreen', () => {
     await fireEvent.press(screen.getByTestId('retryConfirmation.cancel'));
     expect(service.retryPayment).not.toHaveBeenCalled();
     expect(screen.getByTestId('donationSheet')).toBeOnTheScreen();
+  });
+
+  describe('stops the resume road silently once its screen is gone', () => {
+    it('the sheet, closed before the retry answers: no page opened, no alert', async () => {
+      const service = fakeService([gift(3, 'failed')]);
+      const retry = deferred<string | null>();
+      service.retryPayment.mockReturnValue(retry.promise);
+      const { stack } = await openList(
+        new DonationProvider({ service: service as never, now: () => Date.now() }),
+      );
+      await confirmResume(3);
+      await fireEvent.press(screen.getByTestId('donationSheet.close'));
+      await pass(300);
+      await act(async () => retry.resolve('https://pay.example/new'));
+      await pass(300);
+      expect(stack()).toEqual(['/login', 'DonationIndex']);
+      expect(shownAlerts()).toEqual([]);
+    });
+
+    it('the sheet, closed before a refused retry’s check answers: no dialog, no watch, no alert', async () => {
+      const service = fakeService([gift(3, 'failed')]);
+      service.retryPayment.mockResolvedValue(null);
+      const check = deferred<string>();
+      service.verifyPaymentStatus.mockReturnValueOnce(check.promise);
+      await openList(new DonationProvider({ service: service as never, now: () => Date.now() }));
+      await confirmResume(3);
+      await pass(0);
+      await fireEvent.press(screen.getByTestId('donationSheet.close'));
+      await pass(300);
+      await act(async () => check.resolve('pending'));
+      await pass(30_000);
+      expect(screen.queryByTestId('paymentWaitingDialog')).toBeNull();
+      expect(shownAlerts()).toEqual([]);
+      // Neither the dialog's checks nor the background watch ran.
+      expect(service.verifyPaymentStatus).toHaveBeenCalledTimes(1);
+    });
+
+    it('the list, left while the new payment page is shown: no dialog, no alert', async () => {
+      const service = fakeService([gift(3, 'failed')]);
+      const { navigation, stack } = await openList(
+        new DonationProvider({ service: service as never, now: () => Date.now() }),
+      );
+      await confirmResume(3);
+      await pass(300);
+      expect(stack()).toEqual(['/login', 'DonationIndex', 'PaymentWebView']);
+      await act(async () =>
+        navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: '/login' }] })),
+      );
+      await pass(30_000);
+      expect(stack()).toEqual(['/login']);
+      expect(screen.queryByTestId('paymentWaitingDialog')).toBeNull();
+      expect(service.verifyPaymentStatus).not.toHaveBeenCalled();
+      expect(shownAlerts()).toEqual([]);
+    });
   });
 });

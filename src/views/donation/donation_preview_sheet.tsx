@@ -53,6 +53,7 @@ export function DonationPreviewSheet({
     if (!refused) return;
     const fallback = holder.errorMessage;
     let state = await holder.verifyPaymentStatus(id);
+    if (!stillShown()) return;
     if (refusedRetryNeedsDialog(state))
       state = await showPaymentWaitingDialog(() => holder.refreshDonationPayment(id));
     if (!stillShown()) return;

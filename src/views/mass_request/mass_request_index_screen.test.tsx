@@ -179,6 +179,25 @@ describe('MassRequestIndexScreen', () => {
     expect(shownAlerts()).toEqual([]);
   });
 
+  it('stops a refused retry silently when the sheet is gone before the check answers', async () => {
+    const { service } = await openList([pending]);
+    service.retryPayment.mockRejectedValue(new Error('Paiement déjà en cours.'));
+    const check = deferred<string>();
+    (service.verifyPaymentStatus as jest.Mock).mockReturnValueOnce(check.promise);
+    await fireEvent.press(screen.getByTestId('massRequests.tile.2'));
+    await pass(300);
+    await fireEvent.press(screen.getByTestId('massRequestSheet.resume'));
+    await fireEvent.press(screen.getByTestId('retryConfirmation.confirm'));
+    await pass(0);
+    await fireEvent.press(screen.getByTestId('massRequestSheet.close'));
+    await pass(300);
+    await act(async () => check.resolve('pending'));
+    await pass(30_000);
+    expect(screen.queryByTestId('paymentWaitingDialog')).toBeNull();
+    expect(shownAlerts()).toEqual([]);
+    expect(service.verifyPaymentStatus).toHaveBeenCalledTimes(1);
+  });
+
   it.each<[string, Error, string]>([
     [
       "the holder's message",

@@ -62,6 +62,7 @@ export function PreviewSheet({ request, close, onDelete, onNewPaymentPage }: Pre
     // The back end's own word ("paid", say) is read with the holder's table of states.
     const sent = holder.lastRetryState;
     let state: string = sent === null ? await holder.refreshRequestPayment(id) : normalizePaymentState(sent);
+    if (!stillShown()) return;
     if (state === 'pending') state = await showPaymentWaitingDialog(() => holder.refreshRequestPayment(id));
     if (state === 'completed' || state === 'failed') await holder.refreshRequestPayment(id);
     if (!stillShown()) return;
