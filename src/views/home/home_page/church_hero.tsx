@@ -91,6 +91,7 @@ function ParishPart({ parish, onChangeParish }: Pick<ChurchHeroProps, 'parish' |
       <View
         onLayout={onLayout}
         style={styles.picture}
+        testID="churchHero.pictureStrip"
         aria-hidden
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"

@@ -10,8 +10,8 @@ const SUN_HALO_OPACITY = 0.18;
 const LIT_OPACITY = 0.55;
 
 /** A building part: filled with navy, then outlined in gold. */
-function Outlined({ d, fill = HeroColors.navy }: { d: string; fill?: string }) {
-  return <Path d={d} fill={fill} stroke={HeroColors.gold} strokeWidth={OUTLINE_WIDTH} />;
+function Outlined({ d, fill = HeroColors.navy, testID }: { d: string; fill?: string; testID?: string }) {
+  return <Path d={d} fill={fill} stroke={HeroColors.gold} strokeWidth={OUTLINE_WIDTH} testID={testID} />;
 }
 
 /**
@@ -52,7 +52,7 @@ export const ChurchPicture = memo(function ChurchPicture({
         {CHURCH_PATHS.cross.map((d) => (
           <Path key={d} d={d} stroke={HeroColors.lightGold} strokeWidth={CROSS_WIDTH} strokeLinecap="round" />
         ))}
-        <Outlined d={CHURCH_PATHS.door} fill={HeroColors.deepNavy} />
+        <Outlined d={CHURCH_PATHS.door} fill={HeroColors.deepNavy} testID="churchHero.picture.door" />
         <Circle
           cx={ROSE_WINDOW.center.x}
           cy={ROSE_WINDOW.center.y}
