@@ -60,6 +60,8 @@ const namedTextOnly = {
     'src/views/home/home_page/**',
     'src/views/blog/blog_detail_screen.tsx',
     'src/views/blog/blog_article_parts.tsx',
+    'src/views/home/gospel/**',
+    'src/views/home/daily_mass/**',
   ],
   ignores: [
     'src/views/auth_pages/welcome_screen.tsx',

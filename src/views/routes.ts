@@ -1,5 +1,6 @@
 import type { BlogModel } from '../models/blog_model';
 import type { CampaignJson } from '../models/campaign_json';
+import type { DailyMassModel } from '../models/daily_mass_model';
 import type { JsonObject } from '../models/json_read';
 import { SplashScreen } from './auth_pages/splash_screen';
 import { launchFadeOptions } from './launch_fade';
@@ -131,6 +132,13 @@ export const ROUTES = {
     path: 'schedule',
     session: 'signedIn',
     load: () => import('./home/schedule_screen').then((m) => m.ScheduleScreen),
+  }),
+  /** The readings of the day, handed by the home page's gospel card. */
+  DailyMass: route<{ dailyMass: DailyMassModel }>({
+    path: 'messe-du-jour',
+    session: 'signedIn',
+    record: { from: 'Home' },
+    load: () => import('./home/daily_mass/daily_mass_screen').then((m) => m.DailyMassRoute),
   }),
   /** The fundraising campaigns, opened from the home page's shortcut and the activities page. */
   CagnotteIndex: route({

@@ -162,6 +162,24 @@ export const NAMED_TEXT_ROLES = Object.freeze({
   engagementLabel: { weight: 600, size: 15, lineHeight: 20 },
   /** A name set in bold: an article's publisher, a commenter, the initial in a comment's avatar. */
   strongName: { weight: 700, size: 16, lineHeight: 22 },
+  /** The small line above the gospel card's text ("Liturgie du jour"). */
+  gospelKicker: { weight: 400, size: 14, lineHeight: 19.6 },
+  /** The gospel card's text, set after its drop cap. */
+  gospelExcerpt: { weight: 400, size: 18, lineHeight: 27.9 },
+  /** The gospel card's drop cap. */
+  gospelDropCap: { weight: 600, size: 44, lineHeight: 44 },
+  /** The gospel card's sentence when the liturgy cannot be had. */
+  gospelUnavailable: { weight: 600, size: 17, lineHeight: 24.65 },
+  /** The kind of a reading above its title ("Première Lecture"). */
+  readingKind: { weight: 700, size: 15, lineHeight: 20 },
+  /** The title of a reading. */
+  readingTitle: { weight: 700, size: 21, lineHeight: 28.35 },
+  /** A reading's text at the reader's size (the size and line height are set by the page). */
+  readingText: { weight: 400, size: 18, lineHeight: 29.7 },
+  /** The feast or date that heads the day's summary. */
+  liturgyHeadline: { weight: 700, size: 24, lineHeight: 30 },
+  /** The label of a pill on a navy block. */
+  marinePill: { weight: 600, size: 14, lineHeight: 18 },
 } satisfies Record<string, NamedRole>);
 
 export type NamedTextRole = keyof typeof NAMED_TEXT_ROLES;

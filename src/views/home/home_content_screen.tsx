@@ -16,7 +16,7 @@ import type { RootStackParamList } from '../routes';
 import { ActionTiles, type HomeAction } from './home_page/action_tiles';
 import { CallParishButton } from './home_page/call_parish_button';
 import { ChurchHero } from './home_page/church_hero';
-import { GospelCardSlot } from './home_page/gospel_card_slot';
+import { GospelCard } from './gospel/gospel_card';
 import { HomeHeader } from './home_page/home_header';
 import { useMinuteClock } from './home_page/minute_clock';
 import { UpcomingCelebrations } from './home_page/upcoming_celebrations';
@@ -111,7 +111,10 @@ export function HomeContentScreen() {
         </Heading>
         {primary && <ActionTiles primary={primary} secondary={secondary} />}
         <View style={styles.gap} />
-        <GospelCardSlot now={now} />
+        <GospelCard
+          now={now}
+          onReadMass={(dailyMass) => navigation.dispatch(StackActions.push('DailyMass', { dailyMass }))}
+        />
         <View style={styles.gap} />
         <UpcomingBlock now={now} onOpen={open} />
         <CallParishButton />
