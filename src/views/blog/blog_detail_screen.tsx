@@ -26,7 +26,7 @@ import { AuthProvider } from '../../providers/auth_provider';
 import { useHolderSelect } from '../../providers/holder_context';
 import { useNotifier } from '../../providers/use_notifier';
 import { Heading } from '../../widgets/heading';
-import { HtmlText } from '../../widgets/html/html_text';
+import { LazyHtmlText } from '../../widgets/html/lazy_html_text';
 import { showSnackBar } from '../../widgets/snack_bar';
 import {
   V7EmptyState,
@@ -172,7 +172,7 @@ function BlogArticle({ blog }: { blog: BlogModel }) {
             />
           </View>
         </View>
-        <HtmlText html={blog.content} testID="blog.body" />
+        <LazyHtmlText html={blog.content} testID="blog.body" />
         <View style={[styles.divider, { backgroundColor: colors.border }]} />
         <View style={styles.comments} testID="blogDetail.comments">
           <V7SectionTitle title={`Commentaires (${comments.length})`} />

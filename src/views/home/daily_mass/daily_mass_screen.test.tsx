@@ -53,7 +53,8 @@ const selectedTab = () =>
     .accessibilityLabel;
 /** The size the first text under `testID` is drawn at (a run takes its paragraph's). */
 function fontSizeOf(testID: string): number | undefined {
-  let node: ReturnType<typeof screen.getByTestId> | null = within(screen.getByTestId(testID)).getAllByText(/./)[0] ?? null;
+  let node: ReturnType<typeof screen.getByTestId> | null =
+    within(screen.getByTestId(testID)).getAllByText(/./)[0] ?? null;
   while (node !== null) {
     const size = StyleSheet.flatten(node.props.style)?.fontSize;
     if (size !== undefined) return size;

@@ -110,18 +110,20 @@ function ReadingsCard({ mass, tabs, goToTab }: Omit<TabContext, 'fontSize'>) {
         Textes liturgiques disponibles
       </Text>
       {readingTabs.length > 0 ? (
-        <V7Group testID="dailyMass.readings">
-          {readingTabs.map((tab, offset) => (
-            <V7ActionRow
-              key={tab.label}
-              icon={tab.icon}
-              title={tab.label}
-              subtitle={firstReference(mass, tab.kind) ?? undefined}
-              onTap={() => goToTab(offset + 1)}
-              testID={`dailyMass.readings.${tab.kind}`}
-            />
-          ))}
-        </V7Group>
+        <View style={styles.group}>
+          <V7Group testID="dailyMass.readings">
+            {readingTabs.map((tab, offset) => (
+              <V7ActionRow
+                key={tab.label}
+                icon={tab.icon}
+                title={tab.label}
+                subtitle={firstReference(mass, tab.kind) ?? undefined}
+                onTap={() => goToTab(offset + 1)}
+                testID={`dailyMass.readings.${tab.kind}`}
+              />
+            ))}
+          </V7Group>
+        </View>
       ) : (
         <V7EmptyState icon="menu-book" title="Aucune lecture disponible" />
       )}
@@ -242,6 +244,7 @@ const styles = StyleSheet.create({
     borderColor: BrandColors.ivory,
   },
   under: { marginTop: 8 },
+  group: { marginTop: 12 },
   next: { marginTop: SECTION_GAP },
   end: { height: SECTION_GAP },
   acclamation: { marginTop: SECTION_GAP, textAlign: 'center', fontStyle: 'italic' },

@@ -5,7 +5,7 @@ import { AppIcon } from '../../../constants/design/app_icon';
 import { AppText } from '../../../constants/design/app_text';
 import { useAppColors } from '../../../constants/design/app_theme_context';
 import type { Lecture } from '../../../models/daily_mass_model';
-import { HtmlText } from '../../../widgets/html/html_text';
+import { LazyHtmlText } from '../../../widgets/html/lazy_html_text';
 
 const LINE_HEIGHT = 1.65;
 const PARAGRAPH_GAP = 14;
@@ -35,7 +35,7 @@ export function ReadingHtml({
     lineHeight: textSize * LINE_HEIGHT,
   };
   return (
-    <HtmlText
+    <LazyHtmlText
       html={html}
       look={{
         body,
