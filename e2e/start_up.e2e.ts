@@ -67,7 +67,7 @@ describe('start-up routing', () => {
     session = await openApp({ storage: storedSession(await demoSessionToken()) });
     const { page } = session;
     await waitForRoute(page, '/home');
-    await page.getByRole('heading', { name: 'Accueil' }).waitFor();
+    await page.getByTestId('home.scroll').getByRole('heading', { name: 'Que voulez-vous faire ?' }).waitFor();
     await screenshot(page, 'start-up-stored-session-home');
   });
 
