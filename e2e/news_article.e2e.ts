@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { expectAccessible } from './axe';
-import { openApp, screenshot, waitForRoute, type AppSession } from './browser';
+import { baseUrl, openApp, screenshot, waitForRoute, type AppSession } from './browser';
 import { newConfirmedAccountToken, storedSession } from './demo_api';
 import { fadesEnded } from './settled';
 
@@ -10,6 +10,7 @@ const CAPTURED_SHARE = `navigator.share = (data) => { window.__shared = data; re
 
 const NOEL = 'Horaires des célébrations de Noël';
 const RETRAITE = 'Retraite de l’Avent : « Veillez et priez »';
+const CHORALE = 'La chorale Sainte-Cécile recrute';
 
 /** The news list at its address, for an account of the journey's own (its likes and comments). */
 async function openNews(
@@ -58,6 +59,32 @@ async function pullToRefresh(scrollView: Locator): Promise<void> {
     throw new Error('no refresh handler on this scroll view');
   });
 }
+
+/** Another parishioner comments on the item of that title, through the back end. */
+async function commentAsAnother(title: string, content: string): Promise<void> {
+  const token = await newConfirmedAccountToken('article.voisin');
+  const api = (path: string, init: RequestInit = {}) =>
+    fetch(`${baseUrl()}/api${path}`, {
+      ...init,
+      headers: {
+        Accept: 'application/json',
+        'Content-Type': 'application/json',
+        Authorization: `Bearer ${token}`,
+      },
+    });
+  const pages = await Promise.all(
+    [1, 2].map(async (page) => (await (await api(`/blogs?page=${page}`)).json()) as NewsPage),
+  );
+  const item = pages.flatMap((page) => page.data.blogs.data).find((blog) => blog.title === title);
+  if (!item) throw new Error(`no news item "${title}"`);
+  const answer = await api(`/blogs/${item.id}/comment`, {
+    method: 'POST',
+    body: JSON.stringify({ content }),
+  });
+  if (answer.status !== 201) throw new Error(`comment refused: ${answer.status}`);
+}
+
+type NewsPage = { data: { blogs: { data: { id: number; title: string }[] } } };
 
 describe('news article', () => {
   let session: AppSession | undefined;
@@ -125,13 +152,13 @@ describe('news article', () => {
     await screenshot(page, 'news-article-light-360');
   });
 
-  it('shows the article in the dark theme, the cover fallback of an item without one', async () => {
+  it('shows the article in the dark theme with the cover fallback, and refreshes its comments', async () => {
     session = await openNews(await newConfirmedAccountToken('article.sombre'), { dark: true });
     const { page } = session;
     // The item is on the second page, which comes as the list nears its end.
     await page.getByTestId('blog.list').filter({ visible: true }).hover();
     await page.mouse.wheel(0, 4000);
-    const article = await openItem(page, 'La chorale Sainte-Cécile recrute');
+    const article = await openItem(page, CHORALE);
     await article.getByTestId('blogDetail.coverFallback').waitFor();
     await fadesEnded(page);
     await screenshot(page, 'news-article-dark-390');
@@ -140,6 +167,16 @@ describe('news article', () => {
     await toComments(page, article);
     await article.getByText('Je viendrai mardi, merci !').waitFor();
     await screenshot(page, 'news-article-comments-dark-360');
+
+    // A refresh brings the comments written meanwhile, newest first.
+    await commentAsAnother(CHORALE, 'Les répétitions reprennent-elles en janvier ?');
+    await pullToRefresh(article.getByTestId('blogDetail.page'));
+    await article.getByRole('heading', { name: 'Commentaires (2)' }).waitFor();
+    await article
+      .getByTestId('blogDetail.commentCard')
+      .first()
+      .getByText('Les répétitions reprennent-elles en janvier ?')
+      .waitFor();
   });
 
   it('keeps a comment the back end refuses on an item closed to comments', async () => {

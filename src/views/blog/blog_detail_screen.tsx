@@ -35,6 +35,7 @@ import {
   V7SectionTitle,
   V7TextButton,
 } from '../../widgets/v7';
+import { useKeyboardHeight } from '../../widgets/v7/use_keyboard_height';
 import { useStillShown } from '../common/use_still_shown';
 import { restartAtLaunchScreen } from '../navigation';
 import type { RootStackParamList } from '../routes';
@@ -76,6 +77,8 @@ function BlogArticle({ blog }: { blog: BlogModel }) {
   const colors = useAppColors();
   const { textTheme } = useAppTheme();
   const insets = useSafeAreaInsets();
+  // The window keeps its size under the keyboard: the page and its bar rise above it.
+  const keyboard = useKeyboardHeight();
   const navigation = useNavigation<Navigation>();
   const stillShown = useStillShown();
   const shareSheet = useShareSheet();
@@ -123,7 +126,10 @@ function BlogArticle({ blog }: { blog: BlogModel }) {
   const now = new Date();
   const comments = state.comments;
   return (
-    <View style={[styles.page, { backgroundColor: colors.background }]} testID="blogDetail">
+    <View
+      style={[styles.page, { backgroundColor: colors.background, paddingBottom: keyboard }]}
+      testID="blogDetail"
+    >
       <View style={[styles.topRow, { paddingTop: insets.top + AppSpacing.hairline }]}>
         <V7TextButton
           label="Retour"
@@ -197,7 +203,7 @@ function BlogArticle({ blog }: { blog: BlogModel }) {
           {
             backgroundColor: colors.surface,
             borderTopColor: colors.border,
-            paddingBottom: insets.bottom + AppSpacing.snug,
+            paddingBottom: (keyboard > 0 ? 0 : insets.bottom) + AppSpacing.snug,
           },
         ]}
         testID="blogDetail.bottomBar"
