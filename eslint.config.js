@@ -2,6 +2,12 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+/** Titles are marked by one component, so that every heading is found and named alike. */
+const oneHeadingComponent = {
+  selector: "JSXAttribute[name.name='role'][value.value='heading']",
+  message: 'Draw a title with Heading (src/widgets/heading.tsx), not a Text with role="heading".',
+};
+
 /** What a screen may not do by hand: the layers and the type scale are kept here. */
 const screenRules = {
   files: ['src/views/**/*.{ts,tsx}'],
@@ -24,6 +30,7 @@ const screenRules = {
         selector: "Property[key.name='fontSize'][value.type=/^(Literal|BinaryExpression|UnaryExpression)$/]",
         message: 'Take the size from a text role (AppText.role, the theme’s textTheme), not a number.',
       },
+      oneHeadingComponent,
     ],
   },
 };
@@ -84,10 +91,18 @@ const namedTextOnly = {
   },
 };
 
+/** The kit and the platform pieces draw their titles with the same component. */
+const widgetRules = {
+  files: ['src/widgets/**/*.tsx', 'src/platform/**/*.tsx'],
+  ignores: ['src/widgets/heading.tsx', '**/*.test.tsx'],
+  rules: { 'no-restricted-syntax': ['error', oneHeadingComponent] },
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
   screenRules,
+  widgetRules,
   namedTextOnly,
   screensWithTheirOwnClient,
   { ignores: ['dist/*', 'node_modules/*', 'e2e/screenshots/*', 'coverage/*'] },

@@ -7,6 +7,7 @@ import { cap, FRENCH_MONTHS, frenchLongDate } from '../constants/utils/french_da
 import { presentOverlay } from '../widgets/v7/v7_overlay_store';
 import { changeChoice, choiceOf, dateOf, daysOf, monthsOf, yearsBetween, type DayChoice } from './date_form';
 import { clampDay, type DatePicker, type DatePickerRequest } from './date_picker_types';
+import { Heading } from '../widgets/heading';
 
 interface DateFormProps extends DatePickerRequest {
   close: (value: Date | null) => void;
@@ -56,9 +57,7 @@ function DateForm({ initial, first, last, helpText, cancelText, confirmText, clo
   );
   return (
     <View style={styles.column} testID="datePicker">
-      <Text role="heading" style={dialog.titleStyle}>
-        {helpText}
-      </Text>
+      <Heading style={dialog.titleStyle}>{helpText}</Heading>
       <Text style={[textTheme.titleSmall, { color: colors.ink }]} testID="datePicker.shown">
         {cap(frenchLongDate(dateOf(choice)))}
       </Text>

@@ -26,6 +26,7 @@ import { CampaignPage, CampaignPageShell, GIVING_HAND } from './campaign_page';
 import { _parishName, campaignPeriod, campaignTitle } from './campaign_readers';
 import { useCampaignService } from './campaign_service';
 import { useShownLoad } from './use_shown_load';
+import { Heading } from '../../widgets/heading';
 
 const IMAGE_HEIGHT = 218;
 const IMAGE_RADIUS = 20;
@@ -49,9 +50,7 @@ function DetailContent({ campaign, onReload }: { campaign: CampaignJson; onReloa
         <V7FadeIn index={0}>
           <CagnotteImage campaign={campaign} height={IMAGE_HEIGHT} style={styles.image} />
         </V7FadeIn>
-        <Text role="heading" style={kitText(700, 24, colors.ink, 1.25)}>
-          {campaignTitle(campaign)}
-        </Text>
+        <Heading style={kitText(700, 24, colors.ink, 1.25)}>{campaignTitle(campaign)}</Heading>
         {parish !== '' && <V7InfoLine icon="church" label="Paroisse" value={parish} />}
         {period !== null && <V7InfoLine icon="calendar-today" label="Période" value={period} />}
         {(present(campaign.montant_collecte) || present(campaign.objectif)) && (

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppAlert } from '../../constants/design/app_alert';
@@ -11,6 +11,7 @@ import { PaymentFrame } from '../../platform/payment_frame';
 import { decidePaymentNavigation, hostForLog, isAllowedPage } from '../../widgets/payment/payment_navigation';
 import { useCloseWithResult } from '../navigation';
 import { paymentHostRules } from './payment_host_rules';
+import { Heading } from '../../widgets/heading';
 
 const LOG_NAME = 'PaymentWebView';
 const LOAD_ERROR_TEXT = 'Erreur de chargement du paiement';
@@ -87,9 +88,9 @@ export function PaymentWebViewScreen({ paymentUrl, reference }: PaymentWebViewPr
         >
           <AppIcon name="close" color={bar.foregroundColor} />
         </Pressable>
-        <Text role="heading" numberOfLines={1} style={[bar.titleStyle, styles.title]}>
+        <Heading numberOfLines={1} style={[bar.titleStyle, styles.title]}>
           {paymentTitle(reference)}
-        </Text>
+        </Heading>
         <View style={styles.closeButton} />
       </View>
       <View style={styles.body}>

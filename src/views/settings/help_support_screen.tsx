@@ -31,6 +31,7 @@ import {
   supportPhoneLink,
   type Faq,
 } from './help_support_content';
+import { Heading } from '../../widgets/heading';
 
 const CALL_BUTTON_HEIGHT = 52;
 const TAP_HINT = 'Touchez pour lire la réponse';
@@ -46,9 +47,9 @@ function HelpHeader({ onCall }: { onCall: () => void }) {
           iconColor={V7MarineColors.icon}
           ringColor={V7MarineColors.rule}
         />
-        <Text role="heading" style={[kitText(700, 20, V7MarineColors.text, 1.25), styles.centred]}>
+        <Heading style={[kitText(700, 20, V7MarineColors.text, 1.25), styles.centred]}>
           Besoin d&apos;un coup de main ?
-        </Text>
+        </Heading>
         <Text style={[kitText(400, 15, V7MarineColors.mutedText, 1.45), styles.centred]}>
           Les réponses aux questions les plus courantes, et de quoi nous joindre si besoin.
         </Text>

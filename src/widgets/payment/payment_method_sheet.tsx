@@ -23,6 +23,7 @@ import {
   PaymentMethodType,
   type PaymentMethodChoice,
 } from './payment_method';
+import { Heading } from '../heading';
 
 const SHEET_HEIGHT_FACTOR = 0.92;
 const RING_SIZE = 44;
@@ -120,9 +121,7 @@ export function PaymentMethodSheet({ phoneNumber, close }: PaymentMethodSheetPro
       </View>
       {mobile ? (
         <View style={styles.section}>
-          <Text role="heading" style={kitText(700, 15, colors.ink)}>
-            Votre opérateur
-          </Text>
+          <Heading style={kitText(700, 15, colors.ink)}>Votre opérateur</Heading>
           <View role="radiogroup" style={styles.group}>
             {[MobileMoneyOperator.yas, MobileMoneyOperator.moov].map((each) => (
               <ChoiceTile

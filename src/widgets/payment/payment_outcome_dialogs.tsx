@@ -18,6 +18,7 @@ import { presentOverlay } from '../v7/v7_overlay_store';
 import { V7RingIcon } from '../v7/v7_ring_icon';
 import { V7WaitingLine } from '../v7/v7_waiting_line';
 import { kitText } from '../v7/v7_text';
+import { Heading } from '../heading';
 
 const MARK_RING = 80;
 const WAITING_LINE_WIDTH = 120;
@@ -58,9 +59,7 @@ function PendingFrame({
   return (
     <ScrollView contentContainerStyle={styles.column} testID={testID} bounces={false}>
       <V7RingIcon icon={icon} size={MARK_RING} />
-      <Text role="heading" style={[kitText(700, 20, colors.ink), styles.centred, styles.title]}>
-        {title}
-      </Text>
+      <Heading style={[kitText(700, 20, colors.ink), styles.centred, styles.title]}>{title}</Heading>
       <View style={styles.waiting}>
         <V7WaitingLine width={WAITING_LINE_WIDTH} />
       </View>
@@ -182,9 +181,7 @@ export function SuccessModal({ requestId, onDone }: SuccessModalProps) {
   return (
     <ScrollView contentContainerStyle={styles.column} testID="successModal" bounces={false}>
       <V7ArrivalMark size={96} />
-      <Text role="heading" style={[kitText(700, 22, colors.ink), styles.centred, styles.title]}>
-        Succès !
-      </Text>
+      <Heading style={[kitText(700, 22, colors.ink), styles.centred, styles.title]}>Succès !</Heading>
       <Text style={[kitText(400, 15, colors.bodyText, 1.45), styles.centred, styles.line]}>
         Votre demande de messe a été effectuée avec succès
       </Text>
@@ -283,9 +280,9 @@ function RetryConfirmation({
       <View style={[styles.shield, { backgroundColor: colors.surfaceMuted }]}>
         <AppIcon name="shield" size={SHIELD_BADGE / 2} color={colors.primary} />
       </View>
-      <Text role="heading" style={[look.titleStyle, styles.centred, styles.title]}>
+      <Heading style={[look.titleStyle, styles.centred, styles.title]}>
         Vérifions le paiement précédent
-      </Text>
+      </Heading>
       <Text style={[kitText(400, 15, colors.bodyText, 1.45), styles.centred, styles.line]}>
         Avant d’ouvrir un nouveau paiement, nous demandons au service de paiement si celui-ci a déjà été
         encaissé. Cela évite un double débit.

@@ -16,6 +16,7 @@ import {
   type WaitingResult,
   type WaitingView,
 } from './payment_poller';
+import { Heading } from '../heading';
 
 const INITIAL_VIEW = { networkSlow: false, statusUnknown: false, elapsedMs: 0, checking: true };
 
@@ -64,9 +65,9 @@ export function PaymentWaitingDialog({ checkStatus, onFinish, clock }: PaymentWa
       <View style={[styles.badge, { backgroundColor: colors.surfaceMuted }]}>
         <AppIcon name="verified-user" size={BADGE_ICON_SIZE} color={colors.primary} />
       </View>
-      <Text role="heading" style={[kitText(700, 20, colors.ink), styles.centred, styles.title]}>
+      <Heading style={[kitText(700, 20, colors.ink), styles.centred, styles.title]}>
         Confirmation du paiement
-      </Text>
+      </Heading>
       <Text
         style={[kitText(400, 15, colors.bodyText, 1.45), styles.centred, styles.message]}
         accessibilityLiveRegion="polite"

@@ -7,6 +7,7 @@ import { AppText } from '../../../constants/design/app_text';
 import { TextButton } from '../../../constants/design/themed_buttons';
 import { V7FadeIn, V7Icons } from '../../../widgets/v7';
 import { ChurchMark } from './church_mark';
+import { Heading } from '../../../widgets/heading';
 
 const BACK_ROW_HEIGHT = 48;
 const MARK_SIZE = 80;
@@ -34,9 +35,9 @@ export function WelcomeHeader() {
         <V7FadeIn index={0}>
           <ChurchMark size={MARK_SIZE} color={BrandColors.ivory} outlined={false} />
         </V7FadeIn>
-        <Text role="heading" style={[AppText.style(700, BrandColors.ivory, 34, 34 * 1.1), styles.title]}>
+        <Heading style={[AppText.style(700, BrandColors.ivory, 34, 34 * 1.1), styles.title]}>
           Bienvenue
-        </Text>
+        </Heading>
         <View style={styles.rule} />
         <Text style={AppText.style(400, BrandColors.mist, 19, 26)}>Trouvez votre paroisse</Text>
         <Text style={[AppText.style(600, BrandColors.goldBright, 17, 22), styles.section]}>Paroisses</Text>

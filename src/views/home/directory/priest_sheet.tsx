@@ -19,6 +19,7 @@ import {
 } from '../../../widgets/v7';
 import { availability, DISPO_TONE } from './availability';
 import { PriestAvatar } from './priest_avatar';
+import { Heading } from '../../../widgets/heading';
 
 const MAX_HEIGHT_FACTOR = 0.88;
 export const CONTACT_FAILED_TEXT = 'Impossible d’ouvrir ce contact.';
@@ -46,9 +47,7 @@ export function PriestSheet({ priest, onLaunch, onClose }: PriestSheetProps) {
         <View style={styles.who}>
           <PriestAvatar priest={priest} size={72} />
           <View style={styles.grow}>
-            <Text role="heading" style={[textTheme.titleLarge, { color: colors.ink }]}>
-              {priest.fullName}
-            </Text>
+            <Heading style={[textTheme.titleLarge, { color: colors.ink }]}>{priest.fullName}</Heading>
             <Text style={[textTheme.bodyLarge, { color: colors.mutedText }]}>
               {priest.position ?? 'Prêtre'}
             </Text>

@@ -9,6 +9,7 @@ import { kitText } from '../../../widgets/v7/v7_text';
 import { celebrantNames, eventTimeText, type CalendarState } from './parish_page_texts';
 import { ListSkeleton, StateMessage } from './parish_page_parts';
 import { paneRegion, PaneScrollView, type PaneScroll } from './parish_tab_pager';
+import { Heading } from '../../../widgets/heading';
 
 export interface ParishCalendarTabProps {
   state: CalendarState;
@@ -55,9 +56,7 @@ export function ParishCalendarTab({ state, groups, loadingMore, onRetry, pane }:
       ]}
       renderSectionHeader={({ section }) => (
         <View style={styles.heading}>
-          <Text role="heading" style={kitText(700, 16, colors.ink)}>
-            {section.label}
-          </Text>
+          <Heading style={kitText(700, 16, colors.ink)}>{section.label}</Heading>
           <View style={[styles.divider, { backgroundColor: colors.border }]} />
         </View>
       )}

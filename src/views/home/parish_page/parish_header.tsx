@@ -12,6 +12,7 @@ import { CachedImage } from '../../../widgets/cached_image';
 import { IconButton } from '../../../widgets/icon_button';
 import { kitText } from '../../../widgets/v7/v7_text';
 import { heroTypeLabel } from './parish_page_texts';
+import { Heading } from '../../../widgets/heading';
 
 /** The header keeps its navy, light and gold in both themes. */
 export const HEADER_COLORS = Object.freeze({
@@ -236,14 +237,13 @@ export function ParishHero({
           <HeroChip icon="church" label={heroTypeLabel(parish.type)} highlighted={false} />
           {isOwn && <HeroChip icon="check-circle" label="Ma paroisse" highlighted />}
         </View>
-        <Text
-          role="heading"
+        <Heading
           pointerEvents="none"
           numberOfLines={3}
           style={[kitText(700, 26, HEADER_COLORS.light, 1.2), styles.title]}
         >
           {title}
-        </Text>
+        </Heading>
         {place !== '' && (
           <View pointerEvents="none" style={styles.place}>
             <AppIcon name="place" size={20} color={HEADER_COLORS.gold} />

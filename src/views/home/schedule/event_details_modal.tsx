@@ -15,6 +15,7 @@ import {
   V7SheetFrame,
 } from '../../../widgets/v7';
 import { formatDuration, heure } from './schedule_calendar';
+import { Heading } from '../../../widgets/heading';
 
 const MAX_HEIGHT_FACTOR = 0.88;
 const TIME_ICON_SIZE = 18;
@@ -48,9 +49,9 @@ export function EventDetailsModal({ event, onClose }: EventDetailsModalProps) {
           <Text style={[textTheme.bodyMedium, { color: V7MarineColors.mutedText }]}>
             {cap(frenchLongDate(event.start))}
           </Text>
-          <Text role="heading" style={[textTheme.titleLarge, styles.title, { color: V7MarineColors.text }]}>
+          <Heading style={[textTheme.titleLarge, styles.title, { color: V7MarineColors.text }]}>
             {event.title}
-          </Text>
+          </Heading>
           <View style={styles.times}>
             <AppIcon name={V7Icons.schedule_outlined} size={TIME_ICON_SIZE} color={V7MarineColors.icon} />
             <Text style={[textTheme.labelLarge, { color: V7MarineColors.icon }]}>{timesText(event)}</Text>

@@ -4,6 +4,7 @@ import { AppText } from '../../../constants/design/app_text';
 import { useAppColors } from '../../../constants/design/app_theme_context';
 import { V7PrimaryButton, V7RingIcon, V7StatusPill, V7Tone } from '../../../widgets/v7';
 import { presentOverlay } from '../../../widgets/v7/v7_overlay_store';
+import { Heading } from '../../../widgets/heading';
 
 const APP_TITLE = 'Orbelune';
 
@@ -12,9 +13,7 @@ function AboutDialog({ close }: { close: () => void }) {
   return (
     <View style={styles.column}>
       <V7RingIcon icon="church" size={64} />
-      <Text role="heading" style={AppText.style(700, colors.ink, 20, 26)}>
-        {APP_TITLE}
-      </Text>
+      <Heading style={AppText.style(700, colors.ink, 20, 26)}>{APP_TITLE}</Heading>
       <V7StatusPill label="Version 1.0.0" tone={V7Tone.neutral} />
       <Text style={[AppText.style(400, colors.mutedText, 16, 24), styles.centred]}>
         Cette application permet de rester connecté avec votre paroisse, gérer vos intentions de messe, suivre
