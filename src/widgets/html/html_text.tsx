@@ -67,7 +67,8 @@ function Block({ block, look }: { block: HtmlBlock; look: HtmlLook }) {
 /**
  * HTML from the back end (a news body, a reading) drawn as native text: it is sanitised, then
  * only paragraphs, line breaks, headings, bold, italics, lists and links are drawn, each with
- * the kit's type; nothing of it runs, and no page is ever given the markup.
+ * the kit's type; nothing of it runs, and no page is ever given the markup. Screens draw it
+ * through `LazyHtmlText`, which keeps the parser out of the first load of the web build.
  */
 export function HtmlText({ html, look = {}, testID }: { html: string; look?: HtmlLook; testID?: string }) {
   const blocks = useMemo(() => parseHtmlBlocks(sanitizeHtml(html)), [html]);
