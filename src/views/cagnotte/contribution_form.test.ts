@@ -13,14 +13,16 @@ import {
   phoneRefusal,
 } from './contribution_rules';
 import {
-  contributionRoute,
-  MISSING_PAGE,
   PAYMENT_FAILED,
   paymentOutcomeAction,
+  type PaymentOutcomeAction,
+} from '../../widgets/payment/payment_outcome';
+import {
+  contributionRoute,
+  MISSING_PAGE,
   submitContribution,
   type ContributionRoute,
   type ContributionSteps,
-  type PaymentOutcomeAction,
 } from './contribution_submit';
 
 describe('contribution rules', () => {

@@ -7,6 +7,7 @@ import {
   pushWasSent,
   type ContributionPaymentId,
 } from '../../services/remote/campaign_exchange';
+import { PAYMENT_FAILED, paymentOutcomeAction } from '../../widgets/payment/payment_outcome';
 import { _errorText } from './campaign_readers';
 
 /** What the form does after the back end answered a contribution. */
@@ -15,7 +16,6 @@ export type ContributionRoute =
   | { kind: 'page'; address: string; paymentId: ContributionPaymentId | null };
 
 export const MISSING_PAGE = 'Lien de paiement indisponible.';
-export const PAYMENT_FAILED = 'Le paiement a échoué. Vous pouvez réessayer.';
 
 /**
  * The road an answer takes, read from its "payment_state" and not from the chosen method: a
@@ -27,15 +27,6 @@ export function contributionRoute(answer: JsonObject): ContributionRoute {
   const address = paymentPageAddress(answer);
   if (address === null) throw new AppException(MISSING_PAGE);
   return { kind: 'page', address, paymentId: contributionPaymentId(answer) };
-}
-
-/** What ends a card payment, from the confirmation's state ("pending" when it gave none). */
-export type PaymentOutcomeAction = 'retry' | 'close' | 'pending';
-
-export function paymentOutcomeAction(state: string | undefined): PaymentOutcomeAction {
-  if (state === 'failed') return 'retry';
-  if (state === 'completed') return 'close';
-  return 'pending';
 }
 
 /** The screen's side of a contribution: each step it shows, opens or closes. */
