@@ -69,6 +69,11 @@ const namedTextOnly = {
     'src/views/blog/blog_article_parts.tsx',
     'src/views/home/gospel/**',
     'src/views/home/daily_mass/**',
+    'src/views/donation/donation_create_screen.tsx',
+    'src/views/donation/donation_amount_step.tsx',
+    'src/views/donation/donation_confirm_step.tsx',
+    'src/views/donation/donation_form_parts.tsx',
+    'src/views/donation/donation_step_pager.tsx',
   ],
   ignores: [
     'src/views/auth_pages/welcome_screen.tsx',

@@ -40,16 +40,4 @@ export function MassRequestCreatePending({
   );
 }
 
-/** The donation form of one parish, until it is built: it names what it was given. */
-export function DonationCreatePending({
-  parishName,
-  parishCity,
-}: {
-  parishName: string;
-  parishCity: string;
-}) {
-  return (
-    <PendingScreen title="Faire un don" details={[parishName, parishCity].filter(Boolean).join(' · ')} />
-  );
-}
 export const PrayerRequestIndexPending = () => <PendingScreen title="Intentions de prière" />;

@@ -228,12 +228,12 @@ export const ROUTES = {
     record: { from: 'Home' },
     load: () => import('./blog/blog_detail_screen').then((m) => m.BlogDetailScreen),
   }),
-  /** A donation to one parish (`DonationCreateScreen`), opened from its page. */
+  /** A donation to one parish, opened from its page and the donation list; closes with true once given. */
   DonationCreate: route<{ parishId: string; parishName: string; parishCity: string }>({
     path: 'don',
     session: 'signedIn',
     record: { from: '/parish-search' },
-    load: () => import('./pending_screen').then((m) => m.DonationCreatePending),
+    load: () => import('./donation/donation_create_screen').then((m) => m.DonationCreateScreen),
   }),
 };
 

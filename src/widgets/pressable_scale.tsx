@@ -20,20 +20,22 @@ export interface PressableScaleProps {
   selected?: boolean;
   /**
    * A button by default; a radio is one of a group of exclusive choices, and `selected` then
-   * says whether it is the one chosen; a switch is on or off as `checked` says.
+   * says whether it is the one chosen; a switch or a check box is on or off as `checked` says.
    */
-  semanticRole?: 'button' | 'radio' | 'switch';
-  /** The state of a switch. */
+  semanticRole?: PressableRole;
+  /** The state of a switch or a check box. */
   checked?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
+export type PressableRole = 'button' | 'radio' | 'switch' | 'checkbox';
+
 const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
 
-function accessibilityState(role: 'button' | 'radio' | 'switch', selected?: boolean, checked?: boolean) {
+function accessibilityState(role: PressableRole, selected?: boolean, checked?: boolean) {
   if (role === 'radio') return { disabled: false, checked: selected ?? false };
-  if (role === 'switch') return { disabled: false, checked: checked ?? false };
+  if (role === 'switch' || role === 'checkbox') return { disabled: false, checked: checked ?? false };
   return { disabled: false, selected };
 }
 
@@ -89,7 +91,7 @@ export function PressableScale({
       accessibilityLabel={semanticLabel}
       accessibilityHint={semanticHint}
       accessibilityState={accessibilityState(semanticRole, selected, checked)}
-      // The browser build reads the ARIA forms: a radio or a switch must tell whether it is checked.
+      // The browser build reads the ARIA forms: a radio, a switch or a check box must tell whether it is checked.
       aria-checked={
         semanticRole === 'button' ? undefined : accessibilityState(semanticRole, selected, checked).checked
       }

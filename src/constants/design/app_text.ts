@@ -180,6 +180,17 @@ export const NAMED_TEXT_ROLES = Object.freeze({
   liturgyHeadline: { weight: 700, size: 24, lineHeight: 30 },
   /** The label of a pill on a navy block. */
   marinePill: { weight: 600, size: 14, lineHeight: 18 },
+  /** The large gold amount of the donation form. */
+  giftAmount: { weight: 700, size: 34, lineHeight: 41 },
+  /** The amount of a preset tile of the donation form. */
+  tileAmount: { weight: 700, size: 18, lineHeight: 23 },
+  /** The free amount's tile, slightly smaller than a preset's. */
+  tileFreeAmount: { weight: 700, size: 16, lineHeight: 21 },
+  /** The title of a choice card (a donor, a purpose). */
+  choiceTitle: { weight: 700, size: 16, lineHeight: 21 },
+  /** A step's name under its progress bar: the current one, then the others. */
+  stepCurrent: { weight: 700, size: 13, lineHeight: 17 },
+  step: { weight: 500, size: 13, lineHeight: 17 },
 } satisfies Record<string, NamedRole>);
 
 export type NamedTextRole = keyof typeof NAMED_TEXT_ROLES;

@@ -2,7 +2,7 @@ import { Children, Fragment, type ReactNode } from 'react';
 import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useAppColors } from '../../constants/design/app_theme_context';
-import { PressableScale } from '../pressable_scale';
+import { PressableScale, type PressableRole } from '../pressable_scale';
 import { resolveInsets, type V7Insets } from './v7_insets';
 import { between, useGlide } from './v7_motion';
 import { partTestID } from './v7_test_ids';
@@ -29,8 +29,10 @@ export interface V7CardProps {
   highlighted?: boolean;
   /** For a tappable card: said to accessibility services as chosen (or checked, for a radio). */
   selected?: boolean;
-  /** For a tappable card: a button (the default), or one of a group of exclusive choices. */
-  semanticRole?: 'button' | 'radio';
+  /** For a tappable card: a button (the default), one of a group of exclusive choices, or a check box. */
+  semanticRole?: Exclude<PressableRole, 'switch'>;
+  /** The state of a check-box card. */
+  checked?: boolean;
   /** Outer layout (margins, size). */
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -46,6 +48,7 @@ export function V7Card({
   highlighted = false,
   selected,
   semanticRole,
+  checked,
   style,
   testID,
 }: V7CardProps) {
@@ -65,6 +68,7 @@ export function V7Card({
       semanticLabel={semanticLabel}
       selected={selected}
       semanticRole={semanticRole}
+      checked={checked}
       style={style}
       testID={testID}
     >
