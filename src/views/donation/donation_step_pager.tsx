@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppMotion, NATIVE_DRIVER } from '../../constants/design/app_motion';
@@ -20,16 +20,16 @@ export function StepPager({ page, steps }: { page: number; steps: readonly React
   const [fade] = useState(() => new Animated.Value(0));
   // The step the pager last came to rest on: while it differs from `page`, both are drawn.
   const [restingPage, setRestingPage] = useState(page);
+  // A new width (a turned phone, a resized window) moves the steps at once; only a new page slides.
+  const slidTo = useRef(page);
 
   useEffect(() => {
     if (width === 0) return;
-    if (reduced) {
-      slide.setValue(-page * width);
-      return;
-    }
+    const pageChanged = slidTo.current !== page;
+    slidTo.current = page;
     const animation = Animated.timing(slide, {
       toValue: -page * width,
-      duration: FORM_MOTION_MS,
+      duration: reduced || !pageChanged ? 0 : FORM_MOTION_MS,
       easing: AppMotion.easing,
       useNativeDriver: NATIVE_DRIVER,
     });
@@ -57,12 +57,7 @@ export function StepPager({ page, steps }: { page: number; steps: readonly React
 
   return (
     <View style={styles.frame} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
-      <Animated.View
-        style={[
-          styles.row,
-          { width: width * steps.length, opacity: fade, transform: [{ translateX: slide }] },
-        ]}
-      >
+      <Animated.View style={[styles.row, { opacity: fade, transform: [{ translateX: slide }] }]}>
         {steps.map((step, index) => (
           <View
             key={index}
@@ -70,7 +65,7 @@ export function StepPager({ page, steps }: { page: number; steps: readonly React
             style={[
               styles.page,
               { width, left: index * width },
-              index !== page && (reduced || index !== restingPage) && styles.hidden,
+              index !== page && index !== restingPage && styles.hidden,
             ]}
             testID={`donationForm.step${index + 1}`}
           >
