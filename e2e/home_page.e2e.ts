@@ -165,7 +165,7 @@ describe('home page', () => {
     expect(await page.getByRole('tab', { name: 'Accueil' }).getAttribute('aria-selected')).toBe('true');
   });
 
-  it('opens each shortcut’s page, and the bell shows a dot once the history has been read', async () => {
+  it('opens each shortcut’s page and the parish search, and the bell shows a dot once the history has been read', async () => {
     session = await openHome();
     const { page } = session;
     for (const [title, path] of [
@@ -174,6 +174,8 @@ describe('home page', () => {
       ['Confier une prière', '/intentions'],
       ['Cagnottes', '/cagnottes'],
       ['Mes activités', '/activites'],
+      ['Rechercher une paroisse', '/parish-search'],
+      ['Changer de paroisse', '/parish-search'],
     ] as const) {
       await home(page).getByRole('button', { name: title }).click();
       await waitForRoute(page, path);
