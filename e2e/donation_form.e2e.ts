@@ -230,4 +230,30 @@ describe('donation form', () => {
     await sheet(page).waitFor();
     expect(checkouts).toHaveLength(1);
   });
+
+  it('opens from another parish’s page for that parish, and the browser’s back asks before losing a choice', async () => {
+    const token = await newConfirmedAccountToken('don');
+    session = await openApp({ path: '/parish-search', storage: storedSession(token) });
+    const { page } = session;
+    await page.getByTestId('parishSearch.summary').waitFor();
+    await page.getByTestId('parishSearch.field').fill('Saint-Augustin');
+    await page
+      .getByRole('button', { name: /^Paroisse Saint-Augustin/u })
+      .first()
+      .click();
+    await page.getByTestId('parishPage').waitFor();
+    await page.getByRole('button', { name: /^Donations,/ }).click();
+    await page.getByRole('heading', { name: 'Faire un don' }).waitFor();
+    await byId(page, 'step1').getByText('Saint-Augustin d’Amoutivé', { exact: false }).first().waitFor();
+
+    await byId(page, 'preset.500').click();
+    await page.goBack();
+    await page.getByText('Abandonner ce don ?').waitFor();
+    await page.getByRole('button', { name: 'Continuer le don' }).click();
+    expect(await byId(page, 'preset.500').isChecked()).toBe(true);
+    await page.goBack();
+    await page.getByRole('button', { name: 'Abandonner', exact: true }).click();
+    await page.getByTestId('parishPage').waitFor();
+    expect(await page.getByRole('heading', { name: 'Faire un don' }).count()).toBe(0);
+  });
 });
