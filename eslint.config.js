@@ -74,6 +74,7 @@ const namedTextOnly = {
     'src/views/donation/donation_confirm_step.tsx',
     'src/views/donation/donation_form_parts.tsx',
     'src/views/donation/donation_step_pager.tsx',
+    'src/views/prayer_request/**',
   ],
   ignores: [
     'src/views/auth_pages/welcome_screen.tsx',

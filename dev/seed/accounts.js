@@ -386,6 +386,49 @@ function buildAccounts(today, parishes, celebrations) {
   /** @type {[string, string, boolean, string, number][]} */
   const intentions = [
     [
+      'Pour les jeunes de la paroisse qui préparent leur confirmation et pour leurs catéchistes',
+      'Que l’Esprit Saint les fortifie, qu’ils restent fidèles à la prière et qu’ils trouvent dans la communauté des témoins joyeux. Pour leurs parents et leurs parrains, qui les accompagnent sur ce chemin.',
+      false,
+      'approved',
+      75,
+    ],
+    [
+      'Voyage de mon fils',
+      'Pour que mon fils arrive en paix à Accra et y trouve un bon accueil.',
+      true,
+      'approved',
+      60,
+    ],
+    [
+      'Baptême de Komi',
+      'Pour le petit Komi, baptisé à Pâques, et pour ses parrain et marraine.',
+      false,
+      'approved',
+      52,
+    ],
+    [
+      'Défunts de la famille',
+      'Pour le repos de l’âme de mon père Kossi et de tous nos défunts.',
+      false,
+      'approved',
+      45,
+    ],
+    [
+      'Récoltes',
+      'Pour de bonnes pluies et de bonnes récoltes dans nos villages du plateau.',
+      true,
+      'approved',
+      38,
+    ],
+    ['Mariage', 'Pour Ama et Yao qui se marient bientôt, que leur foyer soit solide.', false, 'approved', 30],
+    [
+      'Guérison de Mawuli',
+      'Pour la guérison de mon neveu Mawuli, opéré la semaine dernière.',
+      false,
+      'approved',
+      25,
+    ],
+    [
       'Santé de ma mère',
       'Seigneur, accorde la guérison et la force à ma mère qui est hospitalisée à Lomé.',
       false,

@@ -45,6 +45,12 @@ export class PrayerRequestProvider extends ThrottledListHolder<PrayerRequestMode
     return this._items;
   }
 
+  /** What the list screen writes before each refresh: the order and the page size; does not notify. */
+  setListQuery(sortBy: PrayerRequestSort, perPage: PrayerRequestPageSize): void {
+    this.sortBy = sortBy;
+    this.perPage = perPage;
+  }
+
   /**
    * The next page, or with `refresh` page 1 again in the current order and size; the shown
    * intentions stay during a refresh in the order and size they were loaded with. `isLoading`

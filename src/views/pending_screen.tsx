@@ -40,4 +40,3 @@ export function MassRequestCreatePending({
   );
 }
 
-export const PrayerRequestIndexPending = () => <PendingScreen title="Intentions de prière" />;

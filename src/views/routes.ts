@@ -177,11 +177,19 @@ export const ROUTES = {
     session: 'signedIn',
     load: () => import('./history/activity_history_screen').then((m) => m.ActivityHistoryScreen),
   }),
-  /** The user's prayer intentions (not built yet: a page saying so). */
+  /** The user's prayer intentions, opened from the home page's shortcut and the activities page. */
   PrayerRequestIndex: route({
     path: 'intentions',
     session: 'signedIn',
-    load: () => import('./pending_screen').then((m) => m.PrayerRequestIndexPending),
+    load: () =>
+      import('./prayer_request/prayer_request_index_screen').then((m) => m.PrayerRequestIndexScreen),
+  }),
+  /** A new prayer intention for the user's parish, pushed for its result by the list; closes with true once sent. */
+  PrayerRequestCreate: route({
+    path: null,
+    session: 'signedIn',
+    load: () =>
+      import('./prayer_request/prayer_request_create_screen').then((m) => m.PrayerRequestCreateScreen),
   }),
   /** The user's mass requests, opened from the home page's shortcut and the activities page. */
   MassRequestIndex: route({

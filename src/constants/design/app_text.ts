@@ -191,6 +191,12 @@ export const NAMED_TEXT_ROLES = Object.freeze({
   /** A step's name under its progress bar: the current one, then the others. */
   stepCurrent: { weight: 700, size: 13, lineHeight: 17 },
   step: { weight: 500, size: 13, lineHeight: 17 },
+  /** A long text typed in a form: a prayer intention. */
+  longEntry: { weight: 400, size: 17, lineHeight: 26 },
+  /** A quoted text on a card, at most a few lines (line height 1.45). */
+  cardQuote: { weight: 400, size: 16, lineHeight: 23 },
+  /** A text read whole in a sheet (line height 1.55). */
+  sheetReading: { weight: 400, size: 18, lineHeight: 28 },
 } satisfies Record<string, NamedRole>);
 
 export type NamedTextRole = keyof typeof NAMED_TEXT_ROLES;

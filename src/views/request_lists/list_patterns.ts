@@ -48,3 +48,24 @@ export function nearEnd(
 ): boolean {
   return contentSize.height - (contentOffset.y + layoutMeasurement.height) <= threshold;
 }
+
+/** What a request list shows below its bars. */
+export type ListPart = 'placeholders' | 'error' | 'empty' | 'items';
+
+/**
+ * In this order: the placeholders while the first page loads, the error state after a failed
+ * load with nothing held, the empty state, else the items.
+ */
+export function listPartFor({
+  isLoading,
+  itemCount,
+  friendlyError,
+}: {
+  isLoading: boolean;
+  itemCount: number;
+  friendlyError: string | null;
+}): ListPart {
+  if (itemCount > 0) return 'items';
+  if (isLoading) return 'placeholders';
+  return friendlyError !== null ? 'error' : 'empty';
+}

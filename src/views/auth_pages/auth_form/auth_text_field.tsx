@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode, type Ref } from 'react';
 import { Animated, Easing, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { AppIcon, type AppIconName } from '../../../constants/design/app_icon';
-import { AppText } from '../../../constants/design/app_text';
+import { AppText, type AppTextStyle } from '../../../constants/design/app_text';
 import { useAppTheme } from '../../../constants/design/app_theme_context';
 import { NO_FOCUS_RING } from './focus_ring';
 
@@ -20,8 +20,11 @@ export interface AuthTextFieldProps {
   value: string;
   onChangeText: (text: string) => void;
   label: string;
-  /** Above the box, or inside it, rising onto its border while focused or filled. */
-  labelPlacement?: 'above' | 'floating';
+  /**
+   * Above the box, or inside it, rising onto its border while focused or filled; or only
+   * spoken, for a field whose section title shows what it is.
+   */
+  labelPlacement?: 'above' | 'floating' | 'spoken';
   /** Adds " (obligatoire)" after a label above the box. */
   required?: boolean;
   hint?: string;
@@ -48,6 +51,10 @@ export interface AuthTextFieldProps {
   autoCapitalize?: TextInputProps['autoCapitalize'];
   /** More than one line makes a text area of that many lines, its icon beside the first. */
   lines?: number;
+  /** A text area grows with its text up to this many lines, then scrolls. */
+  maxLines?: number;
+  /** The typed text's style; the body text of the scale when absent. */
+  textStyle?: AppTextStyle;
   /** Typing stops at this many characters, and a counter shows under the box. */
   maxLength?: number;
   /** The text input, for a form that moves the focus on from one field to the next. */
@@ -79,6 +86,8 @@ export function AuthTextField({
   onSubmitEditing,
   autoCapitalize = 'none',
   lines = 1,
+  maxLines,
+  textStyle,
   maxLength,
   inputRef,
   testID,
@@ -87,6 +96,7 @@ export function AuthTextField({
 }: AuthTextFieldProps) {
   const theme = useAppTheme();
   const { colors, input } = theme;
+  const typed = textStyle ?? theme.textTheme.bodyLarge;
   const [focused, setFocused] = useState(false);
   // The resting floating label must end before the trailing view (a show/hide button, say).
   const [trailingWidth, setTrailingWidth] = useState(0);
@@ -117,7 +127,7 @@ export function AuthTextField({
 
   return (
     <View>
-      {!floating && (
+      {labelPlacement === 'above' && (
         <Text style={[theme.textTheme.labelLarge, styles.labelAbove]}>
           {label}
           {required && (
@@ -170,13 +180,14 @@ export function AuthTextField({
           cursorColor={theme.textSelection.cursorColor}
           selectionColor={theme.textSelection.selectionColor}
           style={[
-            theme.textTheme.bodyLarge,
+            typed,
             styles.input,
             NO_FOCUS_RING,
             { color: colors.ink },
             floating && styles.belowLabel,
             lines > 1 && {
-              minHeight: lines * theme.textTheme.bodyLarge.lineHeight,
+              minHeight: lines * typed.lineHeight,
+              maxHeight: maxLines === undefined ? undefined : maxLines * typed.lineHeight,
               textAlignVertical: 'top',
             },
           ]}
