@@ -207,7 +207,7 @@ describe('prayer-intention list', () => {
       await route.continue();
     });
 
-    await page.getByTestId('prayers.sort.title_asc').click();
+    await page.getByTestId('prayers.filter.title_asc').click();
     await page.getByTestId('skeleton.tile').first().waitFor();
     await screenshot(page, 'prayer-list-placeholders-light-390');
     await tile(page, 'Action de grâce').waitFor();
@@ -217,16 +217,18 @@ describe('prayer-intention list', () => {
       'Défunts de la famille',
     ]);
 
-    await page.getByTestId('prayers.sort.title_asc').click();
+    await page.getByTestId('prayers.filter.title_asc').click();
     await page.getByTestId('prayers.pageSize').click();
     await page.getByRole('menuitem', { name: '20 par page' }).click();
     await page.getByTestId('skeleton.tile').first().waitFor();
-    await tile(page, 'Voyage de mon fils').waitFor();
-    expect(await tiles(page).count()).toBe(13);
+    // The figures count what was loaded: the thirteen of the one page of twenty.
+    await page.getByText('13', { exact: true }).waitFor();
+    await tiles(page).first().waitFor();
+    expect((await shownTitles(page))[0]).toBe('Action de grâce');
     await page.getByTestId('prayers.pageSize').click();
     await page.getByRole('menuitem', { name: '20 par page' }).click();
 
-    await page.getByTestId('prayers.sort.date_asc').click();
+    await page.getByTestId('prayers.filter.date_asc').click();
     await page.getByTestId('skeleton.tile').first().waitFor();
     await tiles(page).first().waitFor();
     expect((await shownTitles(page))[0]).toBe(

@@ -1,10 +1,10 @@
 import { PrayerRequestModel } from '../../models/prayer_request_model';
-import { listPartFor, refusedPullText, type ListPart } from '../request_lists/list_patterns';
+import { listPartFor, refusedPullText, selectionLabel, type ListPart } from '../request_lists/list_patterns';
 import {
   openingNeedsForce,
   prayerDeletionTitle,
   prayerFigures,
-  prayerSelectionLabel,
+  PRAYER_SELECTED_NOUNS,
   titleOf,
 } from './prayer_list_rules';
 
@@ -60,7 +60,7 @@ describe('selection and removal texts', () => {
     [2, '2 intentions sélectionnées', 'Supprimer 2 intentions ?'],
     [12, '12 intentions sélectionnées', 'Supprimer 12 intentions ?'],
   ])('%i', (count, bar, title) => {
-    expect(prayerSelectionLabel(count)).toBe(bar);
+    expect(selectionLabel(count, ...PRAYER_SELECTED_NOUNS)).toBe(bar);
     expect(prayerDeletionTitle(count)).toBe(title);
   });
 

@@ -1,7 +1,7 @@
 import type { PrayerRequestModel } from '../../models/prayer_request_model';
 import type { PrayerRequestPageSize, PrayerRequestSort } from '../../providers/prayer_request_provider';
 import type { V7Figure } from '../../widgets/v7/v7_figures';
-import { countNoun, selectionLabel } from '../request_lists/list_patterns';
+import { countNoun } from '../request_lists/list_patterns';
 
 /** The orders of the chips, in their order; the key goes to the back end as "sort_by". */
 export const PRAYER_SORTS: readonly (readonly [PrayerRequestSort, string])[] = [
@@ -53,9 +53,8 @@ export function prayerFigures(requests: readonly Pick<PrayerRequestModel, 'isAno
   ];
 }
 
-export function prayerSelectionLabel(count: number): string {
-  return selectionLabel(count, 'intention sélectionnée', 'intentions sélectionnées');
-}
+/** The selection bar's nouns. */
+export const PRAYER_SELECTED_NOUNS = ['intention sélectionnée', 'intentions sélectionnées'] as const;
 
 export function prayerDeletionTitle(count: number): string {
   return count === 1 ? 'Supprimer cette intention ?' : `Supprimer ${count} intentions ?`;

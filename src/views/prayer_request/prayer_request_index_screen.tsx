@@ -1,33 +1,23 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppSpacing } from '../../constants/design/app_spacing';
 import { useAppTheme } from '../../constants/design/app_theme_context';
-import { ProgressSpinner } from '../../constants/design/progress_spinner';
 import type { PrayerRequestModel } from '../../models/prayer_request_model';
 import { useHolderSelect, useReadHolder } from '../../providers/holder_context';
 import { PrayerRequestProvider, type PrayerRequestPageSize } from '../../providers/prayer_request_provider';
-import { ConnectionErrorState, StaleDataBanner } from '../../widgets/offline_states';
+import { ConnectionErrorState } from '../../widgets/offline_states';
 import { SkeletonListView } from '../../widgets/skeleton';
-import {
-  confirmV7Delete,
-  showV7Sheet,
-  V7ChoiceChip,
-  V7EmptyState,
-  V7FadeIn,
-  V7Figures,
-  V7PageHeader,
-  V7PrimaryButton,
-  V7SelectionBar,
-  V7TextButton,
-} from '../../widgets/v7';
+import { confirmV7Delete, V7EmptyState, V7PrimaryButton } from '../../widgets/v7';
 import { useStillShown } from '../common/use_still_shown';
 import { pushForResult } from '../navigation';
-import { listPartFor, nearEnd, pullToRefresh } from '../request_lists/list_patterns';
+import { listPartFor, pullToRefresh } from '../request_lists/list_patterns';
+import { RequestListHeader } from '../request_lists/request_list_header';
+import { RequestListPage } from '../request_lists/request_list_page';
 import { useListSelection } from '../request_lists/use_list_selection';
+import { usePreviewSheet } from '../request_lists/use_resume_on_list';
 import type { RootStackParamList } from '../routes';
 import { DropDown } from './drop_down';
 import {
@@ -40,7 +30,7 @@ import {
   prayerDeletionTitle,
   prayerFigures,
   prayerId,
-  prayerSelectionLabel,
+  PRAYER_SELECTED_NOUNS,
   titleOf,
   type PrayerListQuery,
 } from './prayer_list_rules';
@@ -48,7 +38,6 @@ import { PrayerPreviewSheet } from './prayer_preview_sheet';
 import { PrayerTile } from './prayer_tile';
 
 const HAND_AND_HEART = 'volunteer-activism';
-const TILE_GAP = 10;
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
@@ -59,7 +48,6 @@ type Navigation = NativeStackNavigationProp<RootStackParamList>;
  */
 export function PrayerRequestIndexScreen() {
   const { colors, textTheme } = useAppTheme();
-  const insets = useSafeAreaInsets();
   const navigation = useNavigation<Navigation>();
   const holder = useReadHolder(PrayerRequestProvider);
   const requests = useHolderSelect(PrayerRequestProvider, (h) => h.requests);
@@ -69,6 +57,7 @@ export function PrayerRequestIndexScreen() {
   const showStale = useHolderSelect(PrayerRequestProvider, (h) => h.showStale);
   const stillShown = useStillShown();
   const selection = useListSelection();
+  const showPreview = usePreviewSheet();
   const [query, setQuery] = useState<PrayerListQuery>({ sortBy: DEFAULT_SORT, perPage: DEFAULT_PAGE_SIZE });
 
   /** Page 1 again in `shown`'s order and size; not awaited, the holder's state tells the rest. */
@@ -123,16 +112,12 @@ export function PrayerRequestIndexScreen() {
     if (stillShown()) fetch(true);
   };
 
-  const openPreview = (request: PrayerRequestModel) => {
-    void showV7Sheet<'delete'>(
-      (close) => (
-        <PrayerPreviewSheet request={request} close={() => close()} onDelete={() => close('delete')} />
-      ),
-      { label: titleOf(request) },
-    ).then((answer) => {
-      if (answer === 'delete' && stillShown()) void deleteSingle(request);
-    });
-  };
+  const openPreview = (request: PrayerRequestModel) =>
+    showPreview(
+      (close, askDeletion) => <PrayerPreviewSheet request={request} close={close} onDelete={askDeletion} />,
+      titleOf(request),
+      () => void deleteSingle(request),
+    );
 
   const onTap = (request: PrayerRequestModel) => {
     const id = prayerId(request);
@@ -143,71 +128,40 @@ export function PrayerRequestIndexScreen() {
 
   const hasItems = requests.length > 0;
   const header = (
-    <View>
-      <V7PageHeader
-        title="Intentions de prière"
-        subtitle="Vos intentions confiées à votre paroisse"
-        trailing={
-          hasItems && !selection.selectionMode ? (
-            <V7TextButton
-              label="Sélectionner"
-              icon="checklist"
-              onPress={() => selection.start()}
-              testID="prayers.select"
-            />
-          ) : undefined
-        }
-      />
-      {hasItems && (
-        <V7FadeIn index={0} style={styles.block}>
-          <V7Figures title="Envoyées à votre paroisse" figures={prayerFigures(requests)} />
-        </V7FadeIn>
-      )}
-      {selection.selectionMode ? (
-        <View style={styles.block}>
-          <V7SelectionBar
-            label={prayerSelectionLabel(selection.selectedIds.size)}
-            canDelete={selection.selectedIds.size > 0}
-            onDelete={() => void deleteSelected()}
-            onDone={selection.exit}
+    <RequestListHeader
+      title="Intentions de prière"
+      subtitle="Vos intentions confiées à votre paroisse"
+      testID="prayers"
+      hasItems={hasItems}
+      figures={prayerFigures(requests)}
+      figuresTitle="Envoyées à votre paroisse"
+      selection={selection}
+      selectedNouns={PRAYER_SELECTED_NOUNS}
+      onDeleteSelected={() => void deleteSelected()}
+      filters={PRAYER_SORTS}
+      filter={query.sortBy}
+      onFilter={(sortBy) => changeQuery({ ...query, sortBy })}
+      belowFilters={
+        <View style={styles.pageSize}>
+          <Text style={{ ...textTheme.bodyMedium, color: colors.mutedText }}>Afficher</Text>
+          <DropDown<PrayerRequestPageSize>
+            value={query.perPage}
+            options={PRAYER_PAGE_SIZES}
+            labelOf={pageSizeLabel}
+            hint="Nombre d'intentions par page"
+            onSelect={(perPage) => changeQuery({ ...query, perPage })}
+            testID="prayers.pageSize"
           />
         </View>
-      ) : (
-        <View>
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
-            {PRAYER_SORTS.map(([key, label]) => (
-              <V7ChoiceChip
-                key={key}
-                label={label}
-                selected={query.sortBy === key}
-                onTap={() => changeQuery({ ...query, sortBy: key })}
-                testID={`prayers.sort.${key}`}
-              />
-            ))}
-          </ScrollView>
-          <View style={styles.pageSize}>
-            <Text style={{ ...textTheme.bodyMedium, color: colors.mutedText }}>Afficher</Text>
-            <DropDown<PrayerRequestPageSize>
-              value={query.perPage}
-              options={PRAYER_PAGE_SIZES}
-              labelOf={pageSizeLabel}
-              hint="Nombre d'intentions par page"
-              onSelect={(perPage) => changeQuery({ ...query, perPage })}
-              testID="prayers.pageSize"
-            />
-          </View>
-        </View>
-      )}
-      {hasItems && showStale && (
-        <View style={styles.block}>
-          <StaleDataBanner onRetry={() => fetch(true)} refreshing={isLoading} />
-        </View>
-      )}
-    </View>
+      }
+      showStale={hasItems && showStale}
+      refreshing={isLoading}
+      onRetry={() => fetch(true)}
+    />
   );
 
   const part = listPartFor({ isLoading, itemCount: requests.length, friendlyError });
-  const emptyPart =
+  const empty =
     part === 'placeholders' ? (
       <SkeletonListView />
     ) : part === 'error' ? (
@@ -227,84 +181,46 @@ export function PrayerRequestIndexScreen() {
     );
 
   return (
-    <View
-      style={[
-        styles.page,
-        {
-          backgroundColor: colors.background,
-          paddingTop: insets.top,
-          paddingLeft: insets.left,
-          paddingRight: insets.right,
-        },
-      ]}
-    >
-      <FlatList
-        testID="prayers.list"
-        data={requests}
-        keyExtractor={(request, index) => (request.id === null ? `index-${index}` : String(request.id))}
-        renderItem={({ item, index }) => {
-          const id = prayerId(item);
-          return (
-            <V7FadeIn index={index} style={styles.tile}>
-              <PrayerTile
-                request={item}
-                selected={id !== null && selection.selectedIds.has(id)}
-                selectionMode={selection.selectionMode}
-                onTap={() => onTap(item)}
-                onLongPress={() => selection.start(id)}
-              />
-            </V7FadeIn>
-          );
-        }}
-        ListHeaderComponent={header}
-        ListEmptyComponent={<View style={styles.block}>{emptyPart}</View>}
-        ListFooterComponent={
-          <View style={styles.footer}>
-            {hasItems && hasMore && !showStale && (
-              <ProgressSpinner size={28} strokeWidth={3} label="Chargement de la suite" />
-            )}
-          </View>
-        }
-        onScroll={(event) => {
-          if (hasMore && nearEnd(event.nativeEvent)) void holder.fetchRequests();
-        }}
-        scrollEventThrottle={16}
-        alwaysBounceVertical
-        refreshControl={
-          // The indicator ends at once: the holder's state shows the load.
-          <RefreshControl
-            refreshing={false}
-            onRefresh={onRefresh}
-            colors={[colors.primary]}
-            tintColor={colors.primary}
+    <RequestListPage
+      testID="prayers.list"
+      items={requests}
+      keyOf={(request, index) => (request.id === null ? `index-${index}` : String(request.id))}
+      renderTile={(request) => {
+        const id = prayerId(request);
+        return (
+          <PrayerTile
+            request={request}
+            selected={id !== null && selection.selectedIds.has(id)}
+            selectionMode={selection.selectionMode}
+            onTap={() => onTap(request)}
+            onLongPress={() => selection.start(id)}
           />
-        }
-      />
-      {!selection.selectionMode && (
-        <View
-          style={[styles.bottom, { paddingBottom: insets.bottom + 12, backgroundColor: colors.background }]}
-        >
+        );
+      }}
+      header={header}
+      empty={empty}
+      moreToCome={hasItems && hasMore && !showStale}
+      onNearEnd={() => {
+        if (hasMore) void holder.fetchRequests();
+      }}
+      // The indicator ends at once: the holder's state shows the load.
+      pulling={false}
+      onPull={onRefresh}
+      bottomAction={
+        !selection.selectionMode && (
           <V7PrimaryButton
             label="Nouvelle intention"
             icon="add"
             onPressed={() => void newPrayer()}
             testID="prayers.new"
           />
-        </View>
-      )}
-    </View>
+        )
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  block: { marginTop: 14, paddingHorizontal: AppSpacing.regular },
-  chips: {
-    flexDirection: 'row',
-    gap: AppSpacing.tight,
-    paddingHorizontal: AppSpacing.regular,
-    marginTop: 14,
-  },
   pageSize: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -312,7 +228,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: AppSpacing.regular,
     marginTop: AppSpacing.tight,
   },
-  tile: { marginTop: TILE_GAP, paddingHorizontal: AppSpacing.regular },
-  footer: { alignItems: 'center', paddingTop: AppSpacing.section, paddingBottom: AppSpacing.wide },
-  bottom: { paddingHorizontal: AppSpacing.regular, paddingTop: 12 },
 });

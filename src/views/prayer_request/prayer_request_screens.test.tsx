@@ -187,8 +187,8 @@ describe('PrayerRequestIndexScreen', () => {
     const service = fakeBackend([prayer(1, 'Paix')]);
     await openList(service);
     await pass(1_000);
-    await fireEvent.press(screen.getByTestId('prayers.sort.date_desc'));
-    await fireEvent.press(screen.getByTestId('prayers.sort.title_asc'));
+    await fireEvent.press(screen.getByTestId('prayers.filter.date_desc'));
+    await fireEvent.press(screen.getByTestId('prayers.filter.title_asc'));
     await pass(0);
     await fireEvent.press(screen.getByTestId('prayers.pageSize'));
     await fireEvent.press(screen.getByTestId('prayers.pageSize.option.10'));

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { StaleDataBanner } from '../../widgets/offline_states';
@@ -29,6 +30,8 @@ export interface RequestListHeaderProps<K extends string> {
   filters: readonly (readonly [K, string])[];
   filter: K;
   onFilter: (key: K) => void;
+  /** Under the chips, outside selection mode: more choices of what is listed. */
+  belowFilters?: ReactNode;
   showStale: boolean;
   refreshing: boolean;
   onRetry: () => void;
@@ -51,6 +54,7 @@ export function RequestListHeader<K extends string>({
   filters,
   filter,
   onFilter,
+  belowFilters,
   showStale,
   refreshing,
   onRetry,
@@ -87,17 +91,20 @@ export function RequestListHeader<K extends string>({
           />
         </View>
       ) : (
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
-          {filters.map(([key, label]) => (
-            <V7ChoiceChip
-              key={key}
-              label={label}
-              selected={filter === key}
-              onTap={() => onFilter(key)}
-              testID={`${testID}.filter.${key}`}
-            />
-          ))}
-        </ScrollView>
+        <View>
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+            {filters.map(([key, label]) => (
+              <V7ChoiceChip
+                key={key}
+                label={label}
+                selected={filter === key}
+                onTap={() => onFilter(key)}
+                testID={`${testID}.filter.${key}`}
+              />
+            ))}
+          </ScrollView>
+          {belowFilters}
+        </View>
       )}
       {showStale && (
         <View style={styles.block}>
