@@ -181,7 +181,13 @@ describe('daily mass', () => {
     await screenshot(page, 'daily-mass-size-sheet-largest-dark-390');
     await expectAccessible(page, 'daily mass, size sheet, dark');
     await sheet.getByRole('button', { name: 'Terminé' }).click();
+    await sheet.waitFor({ state: 'detached' });
     await page.setViewportSize({ width: 360, height: 800 });
+    await massPage(page).getByRole('button', { name: 'Taille du texte' }).click();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'daily-mass-size-sheet-largest-dark-360');
+    await sheet.getByRole('button', { name: 'Terminé' }).click();
+    await sheet.waitFor({ state: 'detached' });
     await settledScreenshot(page, 'daily-mass-gospel-largest-dark-360');
     await selectTab(page, 'Présentation');
     await settledScreenshot(page, 'daily-mass-presentation-dark-360');

@@ -22,18 +22,26 @@ export function DailyMassTabBar({
   const { colors, tabBar } = useAppTheme();
   const scroller = useRef<ScrollView>(null);
   const [starts, setStarts] = useState<readonly number[]>([]);
+  // A narrower bar (a turned phone, a resized window) brings the selected tab back into view.
+  const [barWidth, setBarWidth] = useState(0);
 
   useEffect(() => {
     const x = starts[selected];
     if (x !== undefined) scroller.current?.scrollTo({ x: Math.max(0, x - TAB_PADDING), animated: true });
-  }, [selected, starts]);
+  }, [selected, starts, barWidth]);
 
   return (
     <View
       style={[styles.bar, { backgroundColor: colors.background, borderBottomColor: tabBar.dividerColor }]}
       testID="dailyMass.tabBar"
     >
-      <ScrollView ref={scroller} horizontal showsHorizontalScrollIndicator={false} role="tablist">
+      <ScrollView
+        ref={scroller}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        role="tablist"
+        onLayout={({ nativeEvent }) => setBarWidth(nativeEvent.layout.width)}
+      >
         {tabs.map((tab, index) => {
           const active = index === selected;
           const label = active

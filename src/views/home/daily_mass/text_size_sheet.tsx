@@ -99,6 +99,7 @@ function TextSizeSheet({
 const styles = StyleSheet.create({
   sample: { marginTop: 14 },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 16 },
-  half: { flex: 1 },
+  // Two buttons share a narrow phone's width: less side padding keeps each label on one line.
+  half: { flex: 1, paddingHorizontal: 12 },
   done: { marginTop: 8, minHeight: 48, alignSelf: 'stretch' },
 });
