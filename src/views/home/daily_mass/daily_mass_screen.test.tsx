@@ -126,6 +126,8 @@ describe('DailyMassScreen', () => {
     expect(screen.getByRole('button', { name: 'Plus grand' })).toBeDisabled();
     expect(fontSizeOf('dailyMass.reading.psaume.0.text')).toBe(26);
     expect(fontSizeOf('dailyMass.reading.psaume.0.refrain.text')).toBe(25);
+    // Headings keep their size.
+    expect(StyleSheet.flatten(screen.getByText('Titre psaume').props.style).fontSize).toBe(21);
 
     for (let step = 0; step < 6; step++)
       await fireEvent.press(screen.getByRole('button', { name: 'Plus petit' }));
