@@ -200,6 +200,14 @@ describe('prayer-intention list', () => {
     await listShown(page);
     expect(await tiles(page).count()).toBe(10);
     expect((await shownTitles(page))[0]).toBe('Paix dans les familles');
+    // Near the end, the next page of ten in the same order: the last three.
+    await page.getByTestId('prayers.list').evaluate((list) => {
+      list.scrollTop = list.scrollHeight;
+    });
+    await page.getByText('13', { exact: true }).waitFor();
+    await page.getByTestId('prayers.list').evaluate((list) => {
+      list.scrollTop = 0;
+    });
     const asked: string[] = [];
     await page.route('**/api/prayer_requests?*', async (route) => {
       asked.push(new URL(route.request().url()).search);
