@@ -9,12 +9,26 @@ import {
   shownAlerts,
   shownSnackBar,
 } from '../../../jest/screen_harness';
+import { paymentStatusPresentation } from '../../constants/payment_status';
+import { formatFcfa } from '../../constants/utils/money_format';
 import { Donation, DonationPaginatedResponse } from '../../models/donation_model';
+import { donationByLine } from './donation_presentation';
 import { AuthProvider } from '../../providers/auth_provider';
 import { DonationProvider } from '../../providers/donation_provider';
 import { holder } from '../../providers/holder_registry';
 
 const START = new Date(2026, 11, 21, 10, 0, 0).getTime();
+
+/**
+ * An accessible name made of `texts` in order: blanks are compared loosely, and the
+ * decorative icons (glyphs of the private use area) may stand between the texts.
+ */
+function nameOf(texts: readonly string[]): RegExp {
+  const between = '[\\s\\uE000-\\uF8FF]*';
+  const loose = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replace(/\s+/g, '\\s+');
+  return new RegExp(`^${between}${texts.map(loose).join(between)}${between}$`);
+}
+
 const gift = (id: number, status: string) =>
   new Donation({ id, amount: 5000, currency: 'XOF', status, createdAt: new Date(START) });
 
@@ -89,6 +103,46 @@ describe('DonationIndexScreen', () => {
     await fireEvent.press(screen.getByTestId('retryConfirmation.cancel'));
     expect(service.retryPayment).not.toHaveBeenCalled();
     expect(screen.getByTestId('donationSheet')).toBeOnTheScreen();
+  });
+
+  it('names each tile, one button, by all it shows, and says which are chosen in selection mode', async () => {
+    const gifts = [
+      new Donation({
+        id: 1,
+        amount: 25000,
+        currency: 'XOF',
+        status: 'completed',
+        message: 'Offrande de Noël',
+        createdAt: new Date(START),
+      }),
+      new Donation({
+        id: 2,
+        amount: 2000,
+        currency: 'XOF',
+        status: 'failed',
+        donator: 'Anonyme',
+        createdAt: new Date(START),
+      }),
+    ];
+    await openList(new DonationProvider({ service: fakeService(gifts) as never, now: () => Date.now() }));
+    for (const [donation, message] of [
+      [gifts[0]!, 'Offrande de Noël'],
+      [gifts[1]!, 'Don à la paroisse'],
+    ] as const) {
+      const tile = screen.getByTestId(`donations.tile.${donation.id}`);
+      expect(tile).toHaveAccessibleName(
+        nameOf([
+          formatFcfa(donation.amount),
+          message,
+          donationByLine(donation),
+          paymentStatusPresentation(donation.status).label,
+        ]),
+      );
+      expect(tile).not.toBeSelected();
+    }
+    await fireEvent(screen.getByTestId('donations.tile.2'), 'longPress');
+    expect(screen.getByTestId('donations.tile.2')).toBeSelected();
+    expect(screen.getByTestId('donations.tile.1')).not.toBeSelected();
   });
 
   describe('stops the resume road silently once its screen is gone', () => {
