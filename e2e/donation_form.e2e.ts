@@ -130,6 +130,7 @@ describe('donation form', () => {
     ])
       await summary.getByText(text, { exact: true }).waitFor();
     await byId(page, 'terms').click();
+    await page.waitForTimeout(200); // the card's highlight
     await screenshot(page, `donation-form-summary-${theme}-360`);
     await expectAccessible(page, `donation form, summary (${theme})`);
     await page.setViewportSize({ width: 390, height: 844 });

@@ -11,7 +11,8 @@ const FADE_MS = 400;
 /**
  * The form's steps side by side, moved only by the buttons: a slide of 250 ms on the design's
  * curve, and the content fading in over 400 ms at each change. Once the slide has ended only
- * the current step stays drawn, so the other one is neither read out nor reached by the keyboard.
+ * the current step is in the tree: the other one is neither read out nor reached by the
+ * keyboard, and each step enters afresh when it is shown again (its own entrances play).
  */
 export function StepPager({ page, steps }: { page: number; steps: readonly ReactNode[] }) {
   const reduced = useReducedMotion();
@@ -58,22 +59,20 @@ export function StepPager({ page, steps }: { page: number; steps: readonly React
   return (
     <View style={styles.frame} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
       <Animated.View style={[styles.row, { opacity: fade, transform: [{ translateX: slide }] }]}>
-        {steps.map((step, index) => (
-          <View
-            key={index}
-            // Placed by position, so a step taken out of the layout moves no other one.
-            style={[
-              styles.page,
-              { width, left: index * width },
-              index !== page && index !== restingPage && styles.hidden,
-            ]}
-            testID={`donationForm.step${index + 1}`}
-          >
-            <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-              {step}
-            </ScrollView>
-          </View>
-        ))}
+        {steps.map((step, index) =>
+          index === page || index === restingPage ? (
+            <View
+              key={index}
+              // Placed by position, so a step taken out moves no other one.
+              style={[styles.page, { width, left: index * width }]}
+              testID={`donationForm.step${index + 1}`}
+            >
+              <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+                {step}
+              </ScrollView>
+            </View>
+          ) : null,
+        )}
       </Animated.View>
     </View>
   );
@@ -83,6 +82,5 @@ const styles = StyleSheet.create({
   frame: { flex: 1, overflow: 'hidden' },
   row: { flex: 1 },
   page: { position: 'absolute', top: 0, bottom: 0 },
-  hidden: { display: 'none' },
   content: { padding: AppSpacing.pageInset, paddingBottom: AppSpacing.wide },
 });
