@@ -1,4 +1,4 @@
-import { formatFcfa, groupFrench } from './money_format';
+import { formatFcfa, formatWholeXof, groupFrench } from './money_format';
 
 // Written with visible escapes: U+202F groups the digits, U+00A0 holds the unit to the amount.
 describe('formatFcfa', () => {
@@ -21,5 +21,18 @@ describe('formatFcfa', () => {
   it('groups by three from the right', () => {
     expect(groupFrench(100_000)).toBe('100\u202F000');
     expect(groupFrench(1_000_000_000)).toBe('1\u202F000\u202F000\u202F000');
+  });
+});
+
+describe('formatWholeXof', () => {
+  it.each<[number, string]>([
+    [0, '0 XOF'],
+    [600, '600 XOF'],
+    [12_500, '12500 XOF'],
+    [2500.5, '2501 XOF'],
+    [-0.4, '0 XOF'],
+    [Number.NaN, '0 XOF'],
+  ])('%d → %j', (amount, text) => {
+    expect(formatWholeXof(amount)).toBe(text);
   });
 });

@@ -39,3 +39,9 @@ export function formatFrenchDecimal(amount: number): string {
   const sign = amount < 0 && (whole > 0 || cents > 0) ? '-' : '';
   return `${sign}${groupFrench(whole)}${decimals === '' ? '' : `,${decimals}`}`;
 }
+
+/** An amount as the mass-request wizard writes it: rounded to the franc, no grouping, then " XOF" (600 reads "600 XOF"). */
+export function formatWholeXof(amount: number): string {
+  const whole = Number.isFinite(amount) ? Math.round(amount) : 0;
+  return `${whole === 0 ? 0 : whole} XOF`;
+}
