@@ -419,16 +419,24 @@ describe('upcoming celebrations of a parish', () => {
       expect(holder.isSearchingParishEvents).toBe(false);
     });
 
-    it('keeps a search’s list empty when it fails, without an error text', async () => {
+    it('says a search failed, keeps the status loaded, and forgets it at the next search', async () => {
       await holder.loadParishEvents('A');
       backend.server.handle(() => ({ status: 500 }));
       await holder.searchParishEvents('soir');
       expect(holder).toMatchObject({
         upcomingParishEvents: [],
         isSearchingParishEvents: false,
+        hasMoreParishEvents: false,
         parishEventStatus: ParishEventStatus.loaded,
         parishEventError: null,
+        parishEventSearchText: 'soir',
+        parishEventSearchError: 'Erreur serveur. Réessayez plus tard.',
       });
+      backend.server.handle(answer);
+      const again = holder.searchParishEvents('soir');
+      expect(holder.parishEventSearchError).toBeNull();
+      await again;
+      expect(titlesOf(holder.upcomingParishEvents)).toEqual(['A p1 « soir » #1', 'A p1 « soir » #2']);
     });
 
     it('waits for a first page under way instead of hiding it', async () => {

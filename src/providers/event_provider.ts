@@ -56,6 +56,7 @@ export class EventProvider extends ChangeNotifier {
   private _isLoadingMoreParishEvents = false;
   private _searchText = '';
   private _isSearchingParishEvents = false;
+  private _parishEventSearchError: string | null = null;
   /** Raised by every first page, search, next page and reset of the upcoming celebrations. */
   private _parishSequence = 0;
 
@@ -196,6 +197,19 @@ export class EventProvider extends ChangeNotifier {
     return this._isSearchingParishEvents;
   }
 
+  /** The text of the held list's search ("" for the unfiltered list). */
+  get parishEventSearchText(): string {
+    return this._searchText;
+  }
+
+  /**
+   * Why the last search failed, or null. The list then holds no result because none came, not
+   * because none matched; the status stays as it was, so the form above it keeps its input.
+   */
+  get parishEventSearchError(): string | null {
+    return this._parishEventSearchError;
+  }
+
   get hasParishEventError(): boolean {
     return this._parishEventStatus === ParishEventStatus.error;
   }
@@ -216,6 +230,7 @@ export class EventProvider extends ChangeNotifier {
     this._searchText = '';
     this._parishEventStatus = ParishEventStatus.loading;
     this._parishEventError = null;
+    this._parishEventSearchError = null;
     // A next page or a search still running belongs to the list just emptied.
     this._isLoadingMoreParishEvents = false;
     this._isSearchingParishEvents = false;
@@ -275,6 +290,7 @@ export class EventProvider extends ChangeNotifier {
     this._hasMoreParishEvents = true;
     this._isSearchingParishEvents = true;
     this._isLoadingMoreParishEvents = false;
+    this._parishEventSearchError = null;
     this.notifyListeners();
     try {
       const page = await this.service.fetchUpcomingEvents(request.parishId, 1, request.search);
@@ -285,6 +301,9 @@ export class EventProvider extends ChangeNotifier {
     } catch (error) {
       if (!this._isLatest(request)) return;
       SecurityLogger.log(error);
+      this._parishEventSearchError = shownError(error);
+      // No further page of a search that never came.
+      this._hasMoreParishEvents = false;
     }
     this._isSearchingParishEvents = false;
     this.notifyListeners();
@@ -314,6 +333,7 @@ export class EventProvider extends ChangeNotifier {
     this._isLoadingMoreParishEvents = false;
     this._searchText = '';
     this._isSearchingParishEvents = false;
+    this._parishEventSearchError = null;
     this.notifyListeners();
   }
 }

@@ -146,7 +146,7 @@ describe('SuccessModal', () => {
   const receiptBackend = (download: MassRequestBackend['downloadMassRequestReceipt']) =>
     ({ downloadMassRequestReceipt: download }) as unknown as MassRequestBackend;
 
-  async function openSuccess(request: MassRequestProvider) {
+  async function openSuccess(request: MassRequestProvider, requestId: number | null = 12) {
     await renderThemed(
       <HolderScope entries={[holder(MassRequestProvider, () => request)]}>
         <V7SheetHost />
@@ -154,7 +154,7 @@ describe('SuccessModal', () => {
     );
     let pending!: Promise<void>;
     await act(async () => {
-      pending = showSuccessModal(12);
+      pending = showSuccessModal(requestId);
     });
     // Wrapped: an async function would wait for a promise it returns.
     return { pending };
@@ -179,6 +179,18 @@ describe('SuccessModal', () => {
     expect(screen.queryByTestId('successModal.download')).toBeNull();
     await tapOutside();
     expect(await outcome(pending)).toBe('pending');
+    await fireEvent.press(screen.getByRole('button', { name: 'Terminé' }));
+    expect(await outcome(pending)).toBeUndefined();
+  });
+
+  it('offers no receipt without a request, and still closes on "Terminé"', async () => {
+    const { pending } = await openSuccess(
+      new MassRequestProvider({ service: receiptBackend(jest.fn()) }),
+      null,
+    );
+    expect(screen.getByText('Votre demande de messe a été effectuée avec succès')).toBeOnTheScreen();
+    expect(screen.queryByTestId('successModal.download')).toBeNull();
+    expect(screen.queryByText('Télécharger le reçu')).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: 'Terminé' }));
     expect(await outcome(pending)).toBeUndefined();
   });

@@ -141,8 +141,8 @@ export function PushPendingModal({ onClose, reference }: PushPendingModalProps) 
 }
 
 export interface SuccessModalProps {
-  /** The mass request whose receipt is offered. */
-  requestId: number;
+  /** The mass request whose receipt is offered; without one no receipt is offered. */
+  requestId: number | null;
   onDone: () => void;
 }
 
@@ -155,11 +155,11 @@ export function SuccessModal({ requestId, onDone }: SuccessModalProps) {
   const [downloaded, setDownloaded] = useState(false);
   const [error, setError] = useState<string | null>(null);
 
-  const downloadReceipt = async () => {
+  const downloadReceipt = async (id: number) => {
     setDownloading(true);
     setError(null);
     try {
-      const done = await holder.downloadMassRequestReceipt(requestId);
+      const done = await holder.downloadMassRequestReceipt(id);
       // The holder's message, cleaned of technical texts as the alerts are.
       const message = done ? null : holder.errorMessage;
       const failure = message === null || message.trim() === '' ? null : AppAlert._sanitize(message);
@@ -185,7 +185,7 @@ export function SuccessModal({ requestId, onDone }: SuccessModalProps) {
       <Text style={[kitText(400, 15, colors.bodyText, 1.45), styles.centred, styles.line]}>
         Votre demande de messe a été effectuée avec succès
       </Text>
-      {downloaded ? (
+      {requestId === null ? null : downloaded ? (
         <View style={[styles.box, { backgroundColor: colors.successSoft }]} testID="successModal.downloaded">
           <AppIcon name="check-circle" color={colors.success} />
           <View style={styles.boxTexts}>
@@ -209,7 +209,7 @@ export function SuccessModal({ requestId, onDone }: SuccessModalProps) {
             <V7SecondaryButton
               label="Télécharger le reçu"
               icon="download"
-              onPressed={downloading ? undefined : () => void downloadReceipt()}
+              onPressed={downloading ? undefined : () => void downloadReceipt(requestId)}
               testID="successModal.download"
             />
           </View>
@@ -256,7 +256,7 @@ export function showPushPendingModal(reference?: string | null): Promise<void> {
 }
 
 /** Opens `SuccessModal` for the request; completes on "Terminé". */
-export function showSuccessModal(requestId: number): Promise<void> {
+export function showSuccessModal(requestId: number | null): Promise<void> {
   return showV7LockedDialog<void>((close) => <SuccessModal requestId={requestId} onDone={() => close()} />, {
     label: 'Succès !',
   });
