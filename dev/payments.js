@@ -26,16 +26,29 @@ const BACKEND_RETURN_PATH = '/api/payment/success';
 /** The pages a payer may be sent back to on this server. */
 const RETURN_PAGE_PATHS = [GATEWAY_RETURN_PATHS.success, GATEWAY_RETURN_PATHS.failed, BACKEND_RETURN_PATH];
 
+/** @param {string | null | undefined} phone */
+const numberEnding = (phone) => (phone ?? '').replace(/\D/g, '').slice(-2);
+
+/**
+ * Whether a mass request paid from `phone` is left to be paid at the parish: a number ending
+ * in "03". No push is sent; the request awaits its offline payment and its receipt is given.
+ * @param {string | null | undefined} phone
+ */
+function awaitsOfflinePayment(phone) {
+  return numberEnding(phone) === '03';
+}
+
 /**
  * What a mobile-money push to `phone` does, from the last two digits of its number: "01" is
- * declined, "02" is never answered, any other number is approved after the push delay.
+ * declined, "02" is never answered, "03" is never sent (see `awaitsOfflinePayment`), any other
+ * number is approved after the push delay.
  * @param {string | null | undefined} phone
  * @returns {'completed' | 'failed' | null}  null: the payer never answers
  */
 function pushOutcome(phone) {
-  const ending = (phone ?? '').replace(/\D/g, '').slice(-2);
+  const ending = numberEnding(phone);
   if (ending === '01') return 'failed';
-  if (ending === '02') return null;
+  if (ending === '02' || ending === '03') return null;
   return 'completed';
 }
 
@@ -254,4 +267,4 @@ function registerPaymentPages(router, { payments }) {
   }));
 }
 
-module.exports = { Payments, RETURN_PAGE_PATHS, pushOutcome, registerPaymentPages };
+module.exports = { Payments, RETURN_PAGE_PATHS, awaitsOfflinePayment, pushOutcome, registerPaymentPages };

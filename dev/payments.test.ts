@@ -234,6 +234,25 @@ it('completes a mobile-money push by itself after a short while', async () => {
   });
 });
 
+it('leaves a mass request paid from a number ending in 03 to the parish, its receipt given at once', async () => {
+  const masses = (await upcomingMasses()).slice(0, 1);
+  const pushed = await call(server, 'POST', '/mass_requests/checkout/push/request', {
+    token,
+    body: {
+      ...massRequestBody(masses, { phone_number: '+22890112203', payment_method: 1 }),
+      gateway: 'MIXX-YAS-TG',
+    },
+  });
+  expect(pushed.json).toMatchObject({ success: true, payment_state: 'awaiting_offline_payment' });
+  await new Promise((resolve) => setTimeout(resolve, 120));
+  expect(await paymentState('mass_requests', pushed.json.request_id)).toBe('awaiting_offline_payment');
+  const receipt = await fetch(`${server.url}/api/mass_requests/${pushed.json.request_id}/receipt`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  expect(receipt.status).toBe(200);
+  expect(receipt.headers.get('content-type')).toBe('application/pdf');
+});
+
 describe('checkout refusals', () => {
   it.each<[string, (masses: Mass[]) => Record<string, unknown>, string, string]>([
     [

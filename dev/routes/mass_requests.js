@@ -6,6 +6,7 @@
  */
 
 const { refused, validationError } = require('../http_kit');
+const { awaitsOfflinePayment } = require('../payments');
 const { intParam, paginate } = require('../paging');
 const { receiptPdf } = require('../receipt_pdf');
 const { massRequestJson } = require('../serializers');
@@ -26,6 +27,7 @@ const MASS_TYPES = ['simple', 'triduum', 'neuvaine', 'trentain'];
 const GATEWAYS = ['MIXX-YAS-TG', 'MOOV-MONEY-TG'];
 const PER_PAGE = 10;
 const MISSING = 'Demande de messe introuvable.';
+const AWAITING_OFFLINE = 'awaiting_offline_payment';
 const MASS_NAMES = { simple: 'Messe simple', triduum: 'Triduum', neuvaine: 'Neuvaine', trentain: 'Trentain' };
 
 /**
@@ -95,7 +97,7 @@ function newRequest(body, state, user, method) {
     currency: 'XOF',
     payment_method: method,
     status: 'pending',
-    payment_state: 'pending',
+    payment_state: method === 'mobile_money' && awaitsOfflinePayment(phone) ? AWAITING_OFFLINE : 'pending',
     is_paid: false,
     hidden: false,
     requester_country: typeof body.country === 'string' && body.country !== '' ? body.country : 'TG',
@@ -105,6 +107,16 @@ function newRequest(body, state, user, method) {
     updated_at: now,
   };
 }
+
+/** @param {MassRequestRecord} request */
+function receiptStatus(request) {
+  if (request.status === 'approved') return 'Approuvée par la paroisse';
+  return request.is_paid ? 'Payée' : 'Offrande à régler à la paroisse';
+}
+
+/** A receipt is given once paid, or at once for a request whose offering is paid at the parish. */
+const hasReceipt = (/** @type {MassRequestRecord} */ request) =>
+  request.is_paid || request.payment_state === AWAITING_OFFLINE;
 
 /** @param {MassRequestRecord} request @param {DemoState} state */
 function receiptOf(request, state) {
@@ -123,7 +135,7 @@ function receiptOf(request, state) {
       ['Première célébration', first ? `${frenchLongDate(first)} à ${frenchTime(first)}` : '—'],
       ['Offrande', `${groupThousands(request.amount)} FCFA`],
       ['Paiement', request.payment_method === 'card' ? 'Carte bancaire' : 'Mobile money'],
-      ['Statut', request.status === 'approved' ? 'Approuvée par la paroisse' : 'Payée'],
+      ['Statut', receiptStatus(request)],
     ],
     `Reçu émis le ${frenchLongDate(state.clock())}. Merci pour votre offrande.`,
   );
@@ -208,7 +220,7 @@ function registerMassRequestRoutes(router, { state, payments }) {
 
   router.get('/mass_requests/:id/receipt', (ctx) => {
     const request = ownRecord(ctx, state, 'massRequests', MISSING);
-    return receiptReply(request.is_paid, `recu-${request.request_number}.pdf`, () =>
+    return receiptReply(hasReceipt(request), `recu-${request.request_number}.pdf`, () =>
       receiptOf(request, state),
     );
   });

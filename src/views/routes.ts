@@ -202,7 +202,8 @@ export const ROUTES = {
     path: 'nouvelle-demande-messe',
     session: 'signedIn',
     record: { from: 'MassRequestIndex' },
-    load: () => import('./pending_screen').then((m) => m.MassRequestCreatePending),
+    load: () =>
+      import('./mass_request/wizard/mass_request_create_wrapper').then((m) => m.MassRequestCreateWrapper),
   }),
   /** The user's donations, opened from the home page's shortcut and the activities page. */
   DonationIndex: route({

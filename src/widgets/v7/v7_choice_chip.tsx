@@ -16,11 +16,13 @@ export interface V7ChoiceChipProps {
   label: string;
   selected: boolean;
   onTap?: () => void;
+  /** What a screen reader says, when it differs from the label ("Simple, 1 jour" for "Simple · 1 jour"). */
+  semanticLabel?: string;
   testID?: string;
 }
 
 /** A pill of a choice among a few; filled and checked while selected. */
-export function V7ChoiceChip({ label, selected, onTap, testID }: V7ChoiceChipProps) {
+export function V7ChoiceChip({ label, selected, onTap, semanticLabel, testID }: V7ChoiceChipProps) {
   const colors = useAppColors();
   const on = useGlide(selected ? 1 : 0);
   return (
@@ -28,7 +30,7 @@ export function V7ChoiceChip({ label, selected, onTap, testID }: V7ChoiceChipPro
       onTap={onTap}
       scale={PRESSED_SCALE}
       haptic
-      semanticLabel={label}
+      semanticLabel={semanticLabel ?? label}
       selected={selected}
       testID={testID}
     >

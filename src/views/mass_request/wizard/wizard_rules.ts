@@ -241,7 +241,7 @@ export function groupByDay(events: readonly ParishEvent[], now: Date): DayGroup[
   return [...groups.values()];
 }
 
-/** What a celebration's card says to a screen reader. */
-export function eventCardLabel(event: ParishEvent, now: Date): string {
-  return `${event.title}, ${friendlyDate(event.start, now)}, ${timeLabel(event)}, ${formatWholeXof(event.price)}`;
+/** What a celebration's card says to a screen reader on the phone, part by part. */
+export function eventCardParts(event: ParishEvent, now: Date): string[] {
+  return [event.title, friendlyDate(event.start, now), timeLabel(event), formatWholeXof(event.price)];
 }
