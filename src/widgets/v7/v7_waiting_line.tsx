@@ -44,6 +44,8 @@ export function V7WaitingLine({ width = 120 }: { width?: number }) {
   return (
     <View
       accessible
+      // An indeterminate progress bar: a bare element may not carry a name of its own.
+      role="progressbar"
       accessibilityLabel="En attente de confirmation"
       style={[styles.track, { width, backgroundColor: colors.border }]}
     >

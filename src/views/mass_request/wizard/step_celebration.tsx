@@ -22,7 +22,7 @@ import { chipTexts, eventCardParts, groupByDay, MULTI_DAYS, timeLabel } from './
 
 /** How near the end of the list the next page is asked for. */
 const NEXT_PAGE_DISTANCE = 200;
-const TIME_COLUMN = 76;
+const TIME_COLUMN = 64;
 const GOLD_BAR_WIDTH = 3;
 
 export interface StepCelebrationProps {
@@ -92,17 +92,19 @@ export function StepCelebration({
           </Text>
         </View>
       )}
-      <SearchField
-        label="Rechercher"
-        placeholder="Par nom, date ou type…"
-        clearLabel="Effacer la recherche"
-        value={search}
-        onChangeText={onSearchChange}
-        onSubmit={onSearchChange}
-        onClear={() => onSearchChange('')}
-        autoCapitalize="none"
-        testID="massWizard.search"
-      />
+      <View style={styles.search}>
+        <SearchField
+          label="Rechercher"
+          placeholder="Par nom, date ou type…"
+          clearLabel="Effacer la recherche"
+          value={search}
+          onChangeText={onSearchChange}
+          onSubmit={onSearchChange}
+          onClear={() => onSearchChange('')}
+          autoCapitalize="none"
+          testID="massWizard.search"
+        />
+      </View>
     </View>
   );
 
@@ -210,6 +212,8 @@ function EventChoice({
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingBottom: 32 },
   header: { gap: 12, paddingTop: 20, paddingBottom: 8 },
+  // The field brings the side padding of a page of its own.
+  search: { marginHorizontal: -16 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   hint: { flexDirection: 'row', alignItems: 'flex-start', gap: 10, padding: 12, borderRadius: 14 },
   grow: { flex: 1 },
