@@ -14,6 +14,7 @@ import { formatWholeXof } from '../../../constants/utils/money_format';
 import { ParishEventStatus, type ParishEvent } from '../../../models/parish_event';
 import { EventProvider } from '../../../providers/event_provider';
 import { useWatchHolder } from '../../../providers/holder_context';
+import { Heading } from '../../../widgets/heading';
 import { V7Card, V7CheckDot, V7ChoiceChip, V7EmptyState, V7SectionTitle } from '../../../widgets/v7';
 import { kitText } from '../../../widgets/v7/v7_text';
 import { SearchField } from '../../home/parish_search/search_field';
@@ -148,9 +149,7 @@ export function StepCelebration({
       }
       renderSectionHeader={({ section }) => (
         <View style={styles.dayHeader}>
-          <Text role="heading" aria-level={3} style={kitText(700, 15, colors.ink)}>
-            {section.title}
-          </Text>
+          <Heading style={kitText(700, 15, colors.ink)}>{section.title}</Heading>
           <View style={[styles.divider, { backgroundColor: colors.border }]} />
         </View>
       )}
