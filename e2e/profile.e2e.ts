@@ -159,6 +159,8 @@ describe('profile', () => {
     await expectAccessible(page, 'notification topics, light');
     await page.getByTestId('pageHeader.back').last().click();
 
+    // The password's success alert is gone before the dialog is checked (a fading alert fails contrast).
+    await page.getByTestId('app.alert').waitFor({ state: 'hidden', timeout: 15_000 });
     await page.getByTestId('profile.about').click();
     await page.getByText('Version 1.0.0').waitFor();
     await shoot(page, 'profile-about-light-360');
