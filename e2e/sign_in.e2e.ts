@@ -81,6 +81,8 @@ describe('sign-in', () => {
     await signIn(page, `  ${DEMO_USER.email} `, DEMO_USER.password);
     await waitForRoute(page, '/home');
     expect(await alertText(page)).toBe('Connexion réussie !');
+    // The home page, not the blank shell that holds it while its parts load.
+    await page.getByTestId('home.scroll').getByRole('heading', { name: 'Que voulez-vous faire ?' }).waitFor();
     await screenshot(page, 'sign-in-home');
     await expectAccessible(page, 'home shell, light');
     expect(await page.evaluate(() => localStorage.getItem('secure:auth_token'))).toBeTruthy();
