@@ -151,7 +151,8 @@ const styles = StyleSheet.create({
   divider: { flex: 1, height: 1 },
   card: { marginBottom: 10 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  time: { width: 70, alignItems: 'flex-start' },
+  // A gap before the bar: "18 h 30" in bold fills the whole column.
+  time: { width: 70, marginRight: 8, alignItems: 'flex-start' },
   bar: { width: 3, height: 44, borderRadius: 2, marginRight: 12 },
   texts: { flex: 1 },
   celebrants: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 4 },
