@@ -75,6 +75,8 @@ export function CodeCellView({ cell, width, entry, cursorColor, cursorHeight }: 
 
 const styles = StyleSheet.create({
   cell: {
+    // On a narrow phone six cells of the given width do not fit: they narrow instead of overflowing.
+    flexShrink: 1,
     height: CELL_HEIGHT,
     borderRadius: 10,
     borderWidth: 2,

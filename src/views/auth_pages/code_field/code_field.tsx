@@ -12,6 +12,8 @@ import { askToPasteCode } from './paste_code_dialog';
 /** The pause between the sixth character and the completion action. */
 export const COMPLETION_DELAY_MS = 300;
 const ROW_BOTTOM_SPACE = 16;
+/** Cells that had to narrow still stand apart. */
+const CELL_MIN_GAP = 6;
 
 export interface CodeFieldProps {
   /** The field's text; the screen keeps it and may replace it (empty it, fill it from the clipboard). */
@@ -137,7 +139,7 @@ export function CodeField({
 
 const styles = StyleSheet.create({
   field: { paddingBottom: ROW_BOTTOM_SPACE },
-  row: { flexDirection: 'row', justifyContent: 'space-between' },
+  row: { flexDirection: 'row', justifyContent: 'space-between', columnGap: CELL_MIN_GAP },
   // Kept in the layout (not removed) so that the system and the browser can focus and fill it.
   hiddenInput: {
     position: 'absolute',
