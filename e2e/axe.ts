@@ -18,32 +18,33 @@ interface Finding {
   targets: string[];
 }
 
-/** Whether the element axe-core names by `selector` sits inside a transient alert. */
-async function insideAlert(page: Page, selector: string): Promise<boolean> {
-  // Plain syntax only: the function is compiled for Node, and runs in the page without its helpers.
-  return page.evaluate(
-    (args: string[]) => {
-      const element = document.querySelector(args[0] as string);
-      return element !== null && element.closest(args[1] as string) !== null;
-    },
-    [selector, ALERT_SELECTOR],
-  );
+function collect(violations: Awaited<ReturnType<AxeBuilder['analyze']>>['violations']): Finding[] {
+  const findings: Finding[] = [];
+  for (const violation of violations) {
+    if (!violation.impact || !FAILING_IMPACTS.has(violation.impact)) continue;
+    const targets = violation.nodes.map((node) => `${node.target.join(' ')}  ${node.html.slice(0, 160)}`);
+    findings.push({ rule: violation.id, impact: violation.impact, help: violation.help, targets });
+  }
+  return findings;
 }
 
+/**
+ * The page without its alerts, then the alerts without the contrast rule. Two passes, because
+ * an alert may be gone (it stays 3 s) by the time a finding could be traced back to it.
+ */
 async function failingFindings(page: Page): Promise<Finding[]> {
-  const results = await new AxeBuilder({ page }).analyze();
-  const findings: Finding[] = [];
-  for (const violation of results.violations) {
-    if (!violation.impact || !FAILING_IMPACTS.has(violation.impact)) continue;
-    const targets: string[] = [];
-    for (const node of violation.nodes) {
-      const selector = node.target.join(' ');
-      const inOnePage = node.target.length === 1 && typeof node.target[0] === 'string';
-      if (violation.id === 'color-contrast' && inOnePage && (await insideAlert(page, selector))) continue;
-      targets.push(`${selector}  ${node.html.slice(0, 160)}`);
-    }
-    if (targets.length > 0)
-      findings.push({ rule: violation.id, impact: violation.impact, help: violation.help, targets });
+  const withoutAlerts = await new AxeBuilder({ page }).exclude(ALERT_SELECTOR).analyze();
+  const findings = collect(withoutAlerts.violations);
+  if ((await page.locator(ALERT_SELECTOR).count()) === 0) return findings;
+  try {
+    const alerts = await new AxeBuilder({ page })
+      .include(ALERT_SELECTOR)
+      .disableRules(['color-contrast'])
+      .analyze();
+    findings.push(...collect(alerts.violations));
+  } catch (error) {
+    // The alert went away between the count and the pass: nothing of it is left to check.
+    if (!String(error).includes('No elements found')) throw error;
   }
   return findings;
 }

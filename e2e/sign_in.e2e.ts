@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { expectAccessible } from './axe';
 import { openApp, screenshot, type AppSession } from './browser';
 import { DEMO_USER, newAccount, post } from './demo_api';
+import { settledScreenshot } from './settled';
 
 /** The demo back end's fixed codes. */
 const SECOND_STEP_CODE = '123456';
@@ -83,7 +84,7 @@ describe('sign-in', () => {
     expect(await alertText(page)).toBe('Connexion réussie !');
     // The home page, not the blank shell that holds it while its parts load.
     await page.getByTestId('home.scroll').getByRole('heading', { name: 'Que voulez-vous faire ?' }).waitFor();
-    await screenshot(page, 'sign-in-home');
+    await settledScreenshot(page, 'sign-in-home');
     await expectAccessible(page, 'home shell, light');
     expect(await page.evaluate(() => localStorage.getItem('secure:auth_token'))).toBeTruthy();
   });
