@@ -148,7 +148,7 @@ function OperatorCard({
       testID={`contribution.operator.${operator}`}
     >
       <View style={styles.operatorRow}>
-        <OperatorLogo operator={operator} />
+        <OperatorLogo operator={operator} look="form" />
         <Text style={[kitText(700, 14, colors.ink, 1.3), styles.grow]}>{name}</Text>
         <V7CheckDot checked={selected} />
       </View>
@@ -280,7 +280,7 @@ export function CagnotteContributionScreen({ campaign }: { campaign: CampaignJso
               title="Mobile Money"
               subtitle="Mixx by Yas (Togocel) ou Moov Money"
               description="Un push USSD sera envoyé sur le numéro indiqué."
-              leading={<OperatorLogos />}
+              leading={<OperatorLogos look="form" />}
               selected={mobile}
               onTap={whenIdle(() => setMethod('mobile_money'))}
               testID="contribution.method.mobile_money"

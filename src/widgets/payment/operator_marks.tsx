@@ -4,11 +4,16 @@ import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import { BrandColors } from '../../constants/design/app_colors';
 import { MobileMoneyOperator } from './payment_method';
 
-const LOGO_SIZE = 40;
-const LOGO_RADIUS = 10;
-const LOGO_MARGIN = 4;
-const PAIR_WIDTH = 54;
-const DRAWING = LOGO_SIZE - 2 * LOGO_MARGIN;
+/**
+ * The two looks of the marks: the payment sheet's, side by side in a 54 × 40 box, and the
+ * contribution form's smaller tiles, one at the top left and one at the bottom right of 52 × 44.
+ */
+export type OperatorMarkLook = 'sheet' | 'form';
+
+const LOOKS = Object.freeze({
+  sheet: { size: 40, radius: 10, margin: 4, pairWidth: 54, pairHeight: 40 },
+  form: { size: 34, radius: 8, margin: 3, pairWidth: 52, pairHeight: 44 },
+});
 
 /** The marks stand on white in both themes, as printed logos would. */
 const MARK_COLORS = Object.freeze({
@@ -23,15 +28,15 @@ const MARK_COLORS = Object.freeze({
  * A plain mark of our own for each operator (no operator artwork): a disc in a colour of its
  * own with a drawn letter, Y for Yas, M for Moov.
  */
-function OperatorDrawing({ operator }: { operator: MobileMoneyOperator }) {
+function OperatorDrawing({ operator, drawing }: { operator: MobileMoneyOperator; drawing: number }) {
   const yas = operator === MobileMoneyOperator.yas;
-  const c = DRAWING / 2;
+  const c = drawing / 2;
   const letter = yas
     ? `M ${c - 6} ${c - 7} L ${c} ${c} L ${c + 6} ${c - 7} M ${c} ${c} L ${c} ${c + 8}`
     : `M ${c - 8} ${c + 7} L ${c - 8} ${c - 7} L ${c} ${c + 2} L ${c + 8} ${c - 7} L ${c + 8} ${c + 7}`;
   return (
-    <Svg width={DRAWING} height={DRAWING}>
-      <Rect x={0} y={0} width={DRAWING} height={DRAWING} fill={MARK_COLORS.paper} />
+    <Svg width={drawing} height={drawing}>
+      <Rect x={0} y={0} width={drawing} height={drawing} fill={MARK_COLORS.paper} />
       <Circle cx={c} cy={c} r={c} fill={yas ? MARK_COLORS.yas : MARK_COLORS.moov} />
       <Path
         d={letter}
@@ -46,23 +51,34 @@ function OperatorDrawing({ operator }: { operator: MobileMoneyOperator }) {
 }
 
 /** One operator's mark: a white rounded square with a hairline border. */
-export function OperatorLogo({ operator }: { operator: MobileMoneyOperator }) {
+export function OperatorLogo({
+  operator,
+  look = 'sheet',
+}: {
+  operator: MobileMoneyOperator;
+  look?: OperatorMarkLook;
+}) {
+  const { size, radius, margin } = LOOKS[look];
   return (
-    <View testID={`operatorLogo.${operator}`} style={styles.logo}>
-      <OperatorDrawing operator={operator} />
+    <View
+      testID={`operatorLogo.${operator}`}
+      style={[styles.logo, { width: size, height: size, borderRadius: radius, padding: margin }]}
+    >
+      <OperatorDrawing operator={operator} drawing={size - 2 * margin} />
     </View>
   );
 }
 
-/** Both marks overlapped: Yas at the left, Moov at the right edge of a 54 × 40 box. */
-export function OperatorLogos() {
+/** Both marks overlapped, Yas under Moov, placed as the look says. */
+export function OperatorLogos({ look = 'sheet' }: { look?: OperatorMarkLook }) {
+  const { pairWidth, pairHeight } = LOOKS[look];
   return (
-    <View style={styles.pair}>
-      <View style={[styles.placed, styles.left]}>
-        <OperatorLogo operator={MobileMoneyOperator.yas} />
+    <View style={{ width: pairWidth, height: pairHeight }}>
+      <View style={[styles.placed, styles.topLeft]}>
+        <OperatorLogo operator={MobileMoneyOperator.yas} look={look} />
       </View>
-      <View style={[styles.placed, styles.right]}>
-        <OperatorLogo operator={MobileMoneyOperator.moov} />
+      <View style={[styles.placed, styles.bottomRight]}>
+        <OperatorLogo operator={MobileMoneyOperator.moov} look={look} />
       </View>
     </View>
   );
@@ -70,17 +86,12 @@ export function OperatorLogos() {
 
 const styles = StyleSheet.create({
   logo: {
-    width: LOGO_SIZE,
-    height: LOGO_SIZE,
-    borderRadius: LOGO_RADIUS,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: MARK_COLORS.border,
     backgroundColor: MARK_COLORS.paper,
-    padding: LOGO_MARGIN,
     overflow: 'hidden',
   },
-  pair: { width: PAIR_WIDTH, height: LOGO_SIZE },
-  placed: { position: 'absolute', top: 0 },
-  left: { left: 0 },
-  right: { right: 0 },
+  placed: { position: 'absolute' },
+  topLeft: { left: 0, top: 0 },
+  bottomRight: { right: 0, bottom: 0 },
 });
