@@ -318,12 +318,13 @@ describe('mass-request wizard', () => {
     await snack(page).getByText('Le nom est requis').waitFor();
     expect(await page.getByTestId('paymentMethodSheet').count()).toBe(0);
 
-    // The browser's back goes one step back; on step 1 a close asks first.
+    // The browser's back goes one step back, and on step 1 asks first.
     await page.goBack();
     await step(page, 2).getByText('Combien de messes ?').waitFor();
     await page.getByTestId('massWizard.previous').click();
     await step(page, 1).getByText('Pour quelle intention ?').waitFor();
-    await page.getByTestId('massWizard.close').click();
+    await page.waitForTimeout(800); // the slide, and the browser's history put back after the refused back
+    await page.goBack();
     await page.getByText('Abandonner la demande ?').waitFor();
     await page.getByTestId('massWizard.abandon.confirm').click();
     await wizard(page).waitFor({ state: 'detached' });
