@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './axe';
-import { openApp, screenshot, waitForRoute, type AppSession } from './browser';
+import { openApp, waitForRoute, type AppSession } from './browser';
+import { settledScreenshot } from './settled';
 
 /** Links the page hands to the system, caught before the browser follows them. */
 const CATCH_LINKS = `
@@ -41,13 +42,13 @@ describe('help and support', () => {
   ])('answers a question and hands the support links to the system (%s)', async (theme, dark) => {
     session = await openHelp(dark);
     const { page } = session;
-    await screenshot(page, `help-${theme}-390`);
+    await settledScreenshot(page, `help-${theme}-390`);
     await expectAccessible(page, `help, ${theme}`);
     await page.getByTestId('help.faq.3').click();
     await page.getByText(/^Aucun montant n'est prélevé/).waitFor();
     await page.setViewportSize({ width: 360, height: 800 });
     await page.waitForTimeout(300);
-    await screenshot(page, `help-${theme}-answer-open-360`);
+    await settledScreenshot(page, `help-${theme}-answer-open-360`);
     await expectAccessible(page, `help with an answer open, ${theme}`);
 
     await page.getByTestId('help.contact.mail').click();

@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './axe';
-import { openApp, screenshot, waitForRoute, type AppSession } from './browser';
+import { openApp, waitForRoute, type AppSession } from './browser';
+import { settledScreenshot } from './settled';
 
 /** Links the page hands to the system, caught before the browser follows them. */
 const CATCH_LINKS = `
@@ -41,7 +42,7 @@ describe('privacy policy', () => {
       session = await openPrivacy(dark);
       const { page } = session;
       await expect(page.getByText('Dernière mise à jour : 15 janvier 2026').count()).resolves.toBe(2);
-      await screenshot(page, `privacy-${theme}-390`);
+      await settledScreenshot(page, `privacy-${theme}-390`);
       await expectAccessible(page, `privacy, ${theme}`);
 
       // A section with its bullets, then "Contact" beside it: both stay open.
@@ -54,9 +55,9 @@ describe('privacy policy', () => {
       await page.setViewportSize({ width: 360, height: 800 });
       await page.waitForTimeout(300);
       await page.getByTestId('privacy.section.1').scrollIntoViewIfNeeded();
-      await screenshot(page, `privacy-${theme}-section-open-360`);
+      await settledScreenshot(page, `privacy-${theme}-section-open-360`);
       await page.getByTestId('privacy.contact.email').scrollIntoViewIfNeeded();
-      await screenshot(page, `privacy-${theme}-contact-open-360`);
+      await settledScreenshot(page, `privacy-${theme}-contact-open-360`);
       await expectAccessible(page, `privacy with two sections open, ${theme}`);
 
       await page.getByTestId('privacy.contact.email').click();
@@ -91,7 +92,7 @@ describe('privacy policy', () => {
         'Fermer',
       ]);
       await page.waitForTimeout(300);
-      await screenshot(page, `privacy-${theme}-contact-dialog-360`);
+      await settledScreenshot(page, `privacy-${theme}-contact-dialog-360`);
       await expectAccessible(page, `privacy's contact dialog, ${theme}`);
       await page.mouse.click(10, 10);
       await contact.waitFor({ state: 'detached' });
@@ -107,7 +108,7 @@ describe('privacy policy', () => {
     await page.getByTestId('privacy.termsDialog').waitFor({ state: 'detached' });
     await page.getByTestId('privacy.footer.cookies').click();
     await page.getByText(/^Notre application utilise des cookies essentiels/).waitFor();
-    await screenshot(page, 'privacy-light-cookies-dialog-390');
+    await settledScreenshot(page, 'privacy-light-cookies-dialog-390');
     await page.getByTestId('privacy.cookiesDialog.close').click();
     await page.getByTestId('privacy.cookiesDialog').waitFor({ state: 'detached' });
   });
