@@ -1,8 +1,9 @@
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './axe';
-import { baseUrl, openApp, screenshot, type AppSession } from './browser';
+import { baseUrl, openApp, type AppSession } from './browser';
 import { demoSessionToken, storedSession } from './demo_api';
+import { settledScreenshot } from './settled';
 
 /**
  * A campaign's detail and the contribution form against the demo back end, from the campaign
@@ -96,27 +97,27 @@ describe('campaign detail and contribution', () => {
     const page = await openList(dark);
     await openCampaign(page, 'Rénovation de la toiture de la cathédrale');
     await page.getByText('À propos de ce projet').waitFor();
-    await screenshot(page, `campaign-detail-open-${theme}-390`);
+    await settledScreenshot(page, `campaign-detail-open-${theme}-390`);
     await expectAccessible(page, `campaign detail (${theme})`);
     await page.setViewportSize({ width: 360, height: 800 });
-    await screenshot(page, `campaign-detail-open-${theme}-360`);
+    await settledScreenshot(page, `campaign-detail-open-${theme}-360`);
 
     await openForm(page);
-    await screenshot(page, `campaign-form-mobile-money-${theme}-360`);
+    await settledScreenshot(page, `campaign-form-mobile-money-${theme}-360`);
     await expectAccessible(page, `contribution form (${theme})`);
     await page.getByTestId('contribution.method.card').click();
     await page.getByText('Payer par carte').waitFor();
     await page.waitForTimeout(200); // the tiles' highlight
-    await screenshot(page, `campaign-form-card-${theme}-360`);
+    await settledScreenshot(page, `campaign-form-card-${theme}-360`);
     await page.setViewportSize({ width: 390, height: 844 });
-    await screenshot(page, `campaign-form-card-${theme}-390`);
+    await settledScreenshot(page, `campaign-form-card-${theme}-390`);
     await back(page);
     await page.getByTestId('cagnotteDetail.bottomBar').waitFor();
     await back(page);
     await openCampaign(page, 'Carême de partage 2026');
     await page.getByText('Cette cagnotte n’accepte pas de contribution pour le moment.').waitFor();
     expect(await page.getByTestId('cagnotteDetail.contribute').isDisabled()).toBe(true);
-    await screenshot(page, `campaign-detail-closed-${theme}-390`);
+    await settledScreenshot(page, `campaign-detail-closed-${theme}-390`);
     await expectAccessible(page, `closed campaign (${theme})`);
     expect(contributions).toEqual([]);
   });
@@ -148,7 +149,7 @@ describe('campaign detail and contribution', () => {
     await submit(page);
     await paymentFrame(page).getByRole('button', { name: 'Annuler' }).click();
     await snack(page).getByText('Le paiement a échoué. Vous pouvez réessayer.').waitFor();
-    await screenshot(page, 'campaign-form-card-failed-light-390');
+    await settledScreenshot(page, 'campaign-form-card-failed-light-390');
     expect(await page.getByTestId('contribution.amount').inputValue()).toBe('1500,50');
     expect(await page.getByTestId('contribution.message').inputValue()).toBe('Pour la musique');
     // The message lasts 4 s.
@@ -169,7 +170,7 @@ describe('campaign detail and contribution', () => {
     // The confirmation gives up after 75 s.
     await page.clock.fastForward(80_000);
     await page.getByText('Confirmation en cours').waitFor();
-    await screenshot(page, 'campaign-form-card-pending-light-390');
+    await settledScreenshot(page, 'campaign-form-card-pending-light-390');
     await page.getByRole('button', { name: 'Retourner à la cagnotte' }).click();
     await page.getByTestId('cagnotteDetail.bottomBar').waitFor();
     await openHistory(page);
@@ -191,7 +192,7 @@ describe('campaign detail and contribution', () => {
     await fill(page, { name: 'Mawuena Adzoavi', phone, amount: '3000' });
     await submit(page);
     await page.getByText('Confirmez sur votre téléphone').waitFor();
-    if (state === 'completed') await screenshot(page, 'campaign-form-push-sent-light-390');
+    if (state === 'completed') await settledScreenshot(page, 'campaign-form-push-sent-light-390');
     await page.getByRole('button', { name: 'Compris' }).click();
     await page.getByTestId('cagnotteDetail.bottomBar').waitFor();
     expect(await newestSettled()).toBe(state);
@@ -208,7 +209,7 @@ describe('campaign detail and contribution', () => {
     await submit(page);
     await page.getByText('Saisissez votre nom complet.').waitFor();
     await page.getByText('Entrez un montant entre 1 et 10 000 000 XOF.').waitFor();
-    await screenshot(page, 'campaign-form-refusals-light-390');
+    await settledScreenshot(page, 'campaign-form-refusals-light-390');
 
     // A Moov number is not detected: the operator must be chosen.
     await fill(page, { name: 'Albert Ayi', amount: '50' });
