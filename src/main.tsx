@@ -1,19 +1,23 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppProviders } from './app_providers';
-import { AppFontGate } from './constants/design/app_fonts';
+import { useAppFonts } from './constants/design/app_fonts';
+import { loadShell, type ShellModule } from './shell_loader';
 import { deviceStartUpSteps, startUp } from './start_up';
+import { startFirstEntrance } from './views/auth_pages/launch_entrance';
+import { LaunchPage } from './views/auth_pages/launch_page';
 
-const ready = startUp(deviceStartUpSteps);
+let startedUp = false;
+const ready = startUp(deviceStartUpSteps).then(() => {
+  startedUp = true;
+});
 
-/**
- * The entry view handed to the platform: nothing is drawn until the start-up steps and the
- * fonts are ready, then the root view.
- */
-export default function App() {
-  const [started, setStarted] = useState(false);
+/** Whether the start-up steps are done; a refused build setting leaves it false for good. */
+function useStartedUp(): boolean {
+  // The steps are usually done before the platform first draws the entry view.
+  const [started, setStarted] = useState(startedUp);
   useEffect(() => {
+    if (started) return;
     let mounted = true;
     // A refused build setting ends the start here: nothing is drawn and nothing is sent (the
     // developer log names the setting).
@@ -24,11 +28,42 @@ export default function App() {
     return () => {
       mounted = false;
     };
-  }, []);
-  // The fonts load while the start-up steps run; nothing is drawn until both are done.
-  return (
-    <SafeAreaProvider>
-      <AppFontGate>{started ? <AppProviders /> : null}</AppFontGate>
-    </SafeAreaProvider>
-  );
+  }, [started]);
+  return started;
+}
+
+/** The shell's module, fetched once `wanted`; null until it has arrived. */
+function useShell(wanted: boolean): ShellModule | null {
+  const [shell, setShell] = useState<ShellModule | null>(null);
+  useEffect(() => {
+    if (!wanted) return;
+    let mounted = true;
+    void loadShell(() => mounted).then((loaded) => mounted && setShell(() => loaded));
+    return () => {
+      mounted = false;
+    };
+  }, [wanted]);
+  return shell;
+}
+
+/**
+ * The launch page at once, while the shell and the fonts load; then the root view, whose launch
+ * screen carries the same page and its entrance on. The launch page draws no text, so no frame
+ * is ever drawn in a fallback font.
+ */
+function StartedApp() {
+  const [entrance] = useState(startFirstEntrance);
+  // The shell's scripts are fetched once the logo is on screen: they must not delay it.
+  const [logoShown, setLogoShown] = useState(false);
+  const onLogoShown = useCallback(() => setLogoShown(true), []);
+  const shell = useShell(logoShown);
+  const fontsReady = useAppFonts();
+  if (shell === null || !fontsReady) return <LaunchPage entrance={entrance} onShown={onLogoShown} />;
+  return <shell.AppProviders />;
+}
+
+/** The entry view handed to the platform: nothing is drawn until the start-up steps are done. */
+export default function App() {
+  const started = useStartedUp();
+  return <SafeAreaProvider>{started ? <StartedApp /> : null}</SafeAreaProvider>;
 }

@@ -24,10 +24,19 @@ const MARK_IMAGES: Record<ClarivelTone, ImageSourcePropType> = {
 const logoSide = (size: number) => (size * 27) / 10;
 
 /** An image fitted whole, proportions kept, into a square of `side`. */
-function FittedImage({ source, side }: { source: ImageSourcePropType; side: number }) {
+function FittedImage({
+  source,
+  side,
+  onLoadEnd,
+}: {
+  source: ImageSourcePropType;
+  side: number;
+  onLoadEnd?: () => void;
+}) {
   return (
     <Image
       source={source}
+      onLoadEnd={onLoadEnd}
       resizeMode="contain"
       style={{ width: side, height: side }}
       accessible
@@ -42,12 +51,15 @@ export function ClarivelLogo({
   tone,
   layout,
   size,
+  onLoadEnd,
 }: {
   tone: ClarivelTone;
   layout: ClarivelLayout;
   size: number;
+  /** Told once the artwork has loaded, or failed to. */
+  onLoadEnd?: () => void;
 }) {
-  return <FittedImage source={LOGO_IMAGES[tone][layout]} side={logoSide(size)} />;
+  return <FittedImage source={LOGO_IMAGES[tone][layout]} side={logoSide(size)} onLoadEnd={onLoadEnd} />;
 }
 
 /** The emblem alone, in a square of `size`. */

@@ -1,22 +1,11 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
-
-import { NATIVE_DRIVER } from './app_motion';
 import { useAppTheme } from './app_theme_context';
 import type { HexColor } from './color';
-
-const TURN_MS = 1000;
-/** Share of the circle the turning arc covers. */
-const ARC_SHARE = 0.75;
+import { ProgressArc } from './progress_arc';
 
 /** A turning arc that says "wait", in the theme's progress colour unless told otherwise. */
 export function ProgressSpinner({
-  size,
-  strokeWidth,
   color,
-  label = 'Chargement',
-  testID,
+  ...arc
 }: {
   size: number;
   strokeWidth: number;
@@ -26,42 +15,5 @@ export function ProgressSpinner({
   testID?: string;
 }) {
   const theme = useAppTheme();
-  const [turn] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(turn, {
-        toValue: 1,
-        duration: TURN_MS,
-        easing: Easing.linear,
-        useNativeDriver: NATIVE_DRIVER,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [turn]);
-
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
-  const radius = (size - strokeWidth) / 2;
-  const circumference = 2 * Math.PI * radius;
-  return (
-    <Animated.View
-      testID={testID}
-      role="progressbar"
-      accessibilityLabel={label}
-      style={{ width: size, height: size, transform: [{ rotate }] }}
-    >
-      <Svg width={size} height={size}>
-        <Circle
-          cx={size / 2}
-          cy={size / 2}
-          r={radius}
-          fill="none"
-          stroke={color ?? theme.progress.color}
-          strokeWidth={strokeWidth}
-          strokeDasharray={`${circumference * ARC_SHARE} ${circumference}`}
-        />
-      </Svg>
-    </Animated.View>
-  );
+  return <ProgressArc {...arc} color={color ?? theme.progress.color} />;
 }

@@ -1,21 +1,16 @@
 import { CommonActions, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { BrandColors } from '../../constants/design/app_colors';
 import { loadAppIcons } from '../../constants/design/app_icon';
-import { NATIVE_DRIVER } from '../../constants/design/app_motion';
-import { ProgressSpinner } from '../../constants/design/progress_spinner';
 import { AuthProvider } from '../../providers/auth_provider';
 import { useReadHolder } from '../../providers/holder_context';
-import { ClarivelLayout, ClarivelLogo, ClarivelTone } from '../../widgets/clarivel_logo';
 import { launchArrival } from '../launch_fade';
 import { launchRoutes, routeAtAddress } from '../page_address';
 import { ROUTES, type RootStackParamList } from '../routes';
+import { startLaunchEntrance, takeFirstEntrance } from './launch_entrance';
+import { LaunchPage } from './launch_page';
 import { chooseLaunchTarget } from './launch_routing';
-
-const ENTRANCE_MS = 1200;
 
 /**
  * The screens the launch screen may go to next, and the icons they draw: fetched while the
@@ -37,28 +32,15 @@ function prefetchNextScreens(address: string | undefined) {
 export function SplashScreen({ address }: { address?: string }) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const auth = useReadHolder(AuthProvider);
-  const [fade] = useState(() => new Animated.Value(0));
-  const [scale] = useState(() => new Animated.Value(0.8));
+  // At the app's start the entry view has already drawn this page while the shell loaded: its
+  // entrance goes on, and the launch delay counts from its start.
+  const [entrance] = useState(() => takeFirstEntrance() ?? startLaunchEntrance());
 
   useEffect(() => {
     let mounted = true;
     let delay: ReturnType<typeof setTimeout> | undefined;
-    const wait = (ms: number) => new Promise<void>((resolve) => (delay = setTimeout(resolve, ms)));
-    const entrance = Animated.parallel([
-      Animated.timing(fade, {
-        toValue: 1,
-        duration: ENTRANCE_MS,
-        easing: Easing.in(Easing.ease),
-        useNativeDriver: NATIVE_DRIVER,
-      }),
-      Animated.timing(scale, {
-        toValue: 1,
-        duration: ENTRANCE_MS,
-        easing: Easing.out(Easing.back(1.70158)),
-        useNativeDriver: NATIVE_DRIVER,
-      }),
-    ]);
-    entrance.start();
+    const wait = (ms: number) =>
+      new Promise<void>((resolve) => (delay = setTimeout(resolve, entrance.startedAt + ms - Date.now())));
     prefetchNextScreens(address);
     void chooseLaunchTarget(auth, {
       isMounted: () => mounted,
@@ -77,19 +59,7 @@ export function SplashScreen({ address }: { address?: string }) {
       clearTimeout(delay); // a screen that went away routes nowhere
       entrance.stop();
     };
-  }, [auth, fade, scale, navigation, address]);
+  }, [auth, entrance, navigation, address]);
 
-  return (
-    <View style={styles.page} testID="splash-screen">
-      <Animated.View style={[styles.column, { opacity: fade, transform: [{ scale }] }]}>
-        <ClarivelLogo tone={ClarivelTone.light} layout={ClarivelLayout.stacked} size={90} />
-        <ProgressSpinner size={28} strokeWidth={2.5} color={BrandColors.goldBright} />
-      </Animated.View>
-    </View>
-  );
+  return <LaunchPage entrance={entrance} />;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: BrandColors.navy, alignItems: 'center', justifyContent: 'center' },
-  column: { alignItems: 'center', gap: 24 },
-});
