@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BrandColors } from '../../constants/design/app_colors';
 import { ProgressArc } from '../../constants/design/progress_arc';
 import { ClarivelLayout, ClarivelLogo, ClarivelTone } from '../../widgets/clarivel_logo';
+import { EntranceBlock } from './entrance_block';
 import type { LaunchEntrance } from './launch_entrance';
 
 /** Once the logo has been on screen for a frame, or this long after the page was drawn. */
@@ -36,9 +37,7 @@ export function LaunchPage({ entrance, onShown }: { entrance: LaunchEntrance; on
   const onLogoLoadEnd = useShownSignal(onShown);
   return (
     <View style={styles.page} testID="splash-screen">
-      <Animated.View
-        style={[styles.column, { opacity: entrance.fade, transform: [{ scale: entrance.scale }] }]}
-      >
+      <EntranceBlock entrance={entrance} style={styles.column}>
         <ClarivelLogo
           tone={ClarivelTone.light}
           layout={ClarivelLayout.stacked}
@@ -46,7 +45,7 @@ export function LaunchPage({ entrance, onShown }: { entrance: LaunchEntrance; on
           onLoadEnd={onLogoLoadEnd}
         />
         <ProgressArc size={28} strokeWidth={2.5} color={BrandColors.goldBright} />
-      </Animated.View>
+      </EntranceBlock>
     </View>
   );
 }

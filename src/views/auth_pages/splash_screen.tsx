@@ -8,7 +8,7 @@ import { useReadHolder } from '../../providers/holder_context';
 import { launchArrival } from '../launch_fade';
 import { launchRoutes, routeAtAddress } from '../page_address';
 import { ROUTES, type RootStackParamList } from '../routes';
-import { startLaunchEntrance, takeFirstEntrance } from './launch_entrance';
+import { takeEntrance } from './launch_entrance';
 import { LaunchPage } from './launch_page';
 import { chooseLaunchTarget } from './launch_routing';
 
@@ -34,7 +34,7 @@ export function SplashScreen({ address }: { address?: string }) {
   const auth = useReadHolder(AuthProvider);
   // At the app's start the entry view has already drawn this page while the shell loaded: its
   // entrance goes on, and the launch delay counts from its start.
-  const [entrance] = useState(() => takeFirstEntrance() ?? startLaunchEntrance());
+  const [entrance] = useState(takeEntrance);
 
   useEffect(() => {
     let mounted = true;
@@ -57,7 +57,6 @@ export function SplashScreen({ address }: { address?: string }) {
     return () => {
       mounted = false;
       clearTimeout(delay); // a screen that went away routes nowhere
-      entrance.stop();
     };
   }, [auth, entrance, navigation, address]);
 
