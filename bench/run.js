@@ -15,19 +15,20 @@ const { explore } = require('source-map-explorer');
 
 const { createDemoServer } = require('../dev/server');
 const { launchPhoneBrowser } = require('../e2e/chromium');
+const { exportWeb } = require('../scripts/web_export');
 
 const root = path.join(__dirname, '..');
 const outDir = path.join(__dirname, 'out');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const exportEnv = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
+const exportEnv = { ...process.env, CI: '1' };
 const SIGN_IN_TEXT = 'Content de vous revoir';
 
-function exportWeb(projectDir, distDir, sourceMaps = false) {
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', distDir];
-  execFileSync('npx', sourceMaps ? [...args, '--source-maps'] : args, {
+/** Expo's export of the minimal page, as it stands (it has no launch page to finish). */
+function exportMinimal(projectDir) {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
     cwd: projectDir,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: exportEnv,
+    env: { ...exportEnv, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
   });
 }
 
@@ -46,13 +47,14 @@ function buildMinimal() {
     "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };",
   );
   fs.symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'));
-  exportWeb(dir, path.join(dir, 'dist'));
+  exportMinimal(dir);
   return dir;
 }
 
 const size = (distDir, file) => fs.statSync(path.join(distDir, file)).size;
 
-/** The scripts the page itself names: everything loaded before its first frame. */
+/** The scripts the page itself names: everything loaded before its first frame (the scripts it
+ * holds back are loaded by the app once its launch page is drawn). */
 function entryScripts(distDir) {
   const html = fs.readFileSync(path.join(distDir, 'index.html'), 'utf8');
   return [...html.matchAll(/<script[^>]+src="\/([^"]+\.js)"/g)].map((match) => match[1]);
@@ -125,14 +127,22 @@ async function replaceToSignInText(page) {
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-async function medianOf(distDir, probe, initScript) {
-  const server = await createDemoServer({ port: 0, staticDir: distDir });
+/**
+ * The median of each page's probe over RUNS runs; the pages take turns, run after run, so that
+ * a change in the machine's load weighs on all of them alike.
+ */
+async function mediansTakingTurns(pages) {
+  const servers = await Promise.all(pages.map(({ distDir }) => createDemoServer({ port: 0, staticDir: distDir })));
   try {
-    const times = [];
-    for (let run = 0; run < RUNS; run++) times.push(await inFreshBrowser(server.url, probe, initScript));
-    return median(times);
+    const times = pages.map(() => []);
+    for (let run = 0; run < RUNS; run++) {
+      for (const [index, { probe, initScript }] of pages.entries()) {
+        times[index].push(await inFreshBrowser(servers[index].url, probe, initScript));
+      }
+    }
+    return times.map(median);
   } finally {
-    await server.close();
+    await Promise.all(servers.map((server) => server.close()));
   }
 }
 
@@ -167,15 +177,19 @@ function httpClientFigures() {
 async function main() {
   fs.mkdirSync(outDir, { recursive: true });
   const appDist = path.join(root, 'dist');
-  exportWeb(root, appDist, true);
+  exportWeb({ outputDir: appDist, sourceMaps: true, env: exportEnv, quiet: true });
   const minimalDir = buildMinimal();
   const minimalDist = path.join(minimalDir, 'dist');
   try {
     const app = bundleFigures(appDist);
     const minimal = bundleFigures(minimalDist);
-    const appLogoMs = await medianOf(appDist, timeToPaint('[aria-label="Clarivel"]'));
-    const minimalMs = await medianOf(minimalDist, timeToPaint('[data-testid="minimal-ready"]'));
-    const signInMs = await medianOf(appDist, replaceToSignInText, SIGN_IN_PROBE);
+    const [appLogoMs, minimalMs] = await mediansTakingTurns([
+      { distDir: appDist, probe: timeToPaint('[aria-label="Clarivel"]') },
+      { distDir: minimalDist, probe: timeToPaint('[data-testid="minimal-ready"]') },
+    ]);
+    const [signInMs] = await mediansTakingTurns([
+      { distDir: appDist, probe: replaceToSignInText, initScript: SIGN_IN_PROBE },
+    ]);
     const http = httpClientFigures();
     const breakdown = await firstBundleBreakdown(appDist, app.scripts);
     fs.writeFileSync(path.join(outDir, 'first-bundle-breakdown.json'), JSON.stringify(breakdown, null, 2));
@@ -189,7 +203,7 @@ async function main() {
       `all chunks: ${kb(app.total)} in ${app.chunks} files (minimal page: ${kb(minimal.total)}, ratio ${ratio(app.total, minimal.total)})`,
     );
     console.log(
-      `logo painted after ${appLogoMs.toFixed(0)} ms (minimal page: ${minimalMs.toFixed(0)} ms, ratio ${ratio(appLogoMs, minimalMs)}), median of ${RUNS} runs`,
+      `logo painted after ${appLogoMs.toFixed(0)} ms (minimal page: ${minimalMs.toFixed(0)} ms, ratio ${ratio(appLogoMs, minimalMs)}), median of ${RUNS} runs taking turns`,
     );
     console.log(
       `launch screen's replace to the sign-in text: ${signInMs.toFixed(0)} ms, median of ${RUNS} runs`,

@@ -8,22 +8,19 @@
  * The export runs offline; the app's default addresses already point at localhost:8080.
  */
 
-const { spawnSync } = require('node:child_process');
 const path = require('node:path');
 
+const { exportWeb } = require('../scripts/web_export');
 const { DEMO_BUILD_SETTINGS } = require('./build_settings');
 const { startFromCommandLine } = require('./server');
 
 /* global __dirname */
 const root = path.resolve(__dirname, '..');
-const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web'], {
-  cwd: root,
-  env: { ...process.env, ...DEMO_BUILD_SETTINGS },
-  stdio: 'inherit',
-});
-if (exported.status !== 0) {
+try {
+  exportWeb({ env: { ...process.env, ...DEMO_BUILD_SETTINGS } });
+} catch {
   console.error('The web export failed; the demo back end was not started.');
-  process.exit(exported.status ?? 1);
+  process.exit(1);
 }
 // The browser frames the payment pages: they send the payer back through pages of this server.
 startFromCommandLine(process.argv.slice(2), { staticDir: path.join(root, 'dist'), returnPages: true }).catch(

@@ -1,18 +1,15 @@
-import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 
 const root = join(__dirname, '..');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { DEMO_BUILD_SETTINGS } = require('../dev/build_settings');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { exportWeb } = require('../scripts/web_export');
 
 /** Exports the web build (unless E2E_SKIP_BUILD is set) and starts the demo back end on a free port. */
 export default async function globalSetup(): Promise<void> {
   if (!process.env.E2E_SKIP_BUILD) {
-    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-      cwd: root,
-      stdio: 'inherit',
-      env: { ...process.env, ...DEMO_BUILD_SETTINGS, CI: '1' },
-    });
+    exportWeb({ outputDir: 'dist', env: { ...process.env, ...DEMO_BUILD_SETTINGS, CI: '1' } });
   }
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { createDemoServer } = require('../dev/server');

@@ -41,15 +41,19 @@ function finishPage(html, imageAddresses) {
   return html.replace(SHARED_CHUNK, '').replace('</head>', `${head.join('')}</head>`);
 }
 
-/** Exports the web build into `outputDir` (a path from the project's root) and finishes its page. */
-function exportWeb({ outputDir = 'dist', sourceMaps = false, env = process.env, projectDir = root } = {}) {
+/**
+ * Exports the web build into `outputDir` (from the project's root, or absolute) with the build
+ * settings of `env`, and finishes its page. `quiet` keeps the export's list of files off the
+ * output (its errors still show).
+ */
+function exportWeb({ outputDir = 'dist', sourceMaps = false, env = process.env, quiet = false } = {}) {
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir];
   execFileSync('npx', sourceMaps ? [...args, '--source-maps'] : args, {
-    cwd: projectDir,
-    stdio: ['ignore', 'inherit', 'inherit'],
+    cwd: root,
+    stdio: ['ignore', quiet ? 'ignore' : 'inherit', 'inherit'],
     env: { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env },
   });
-  const distDir = path.resolve(projectDir, outputDir);
+  const distDir = path.resolve(root, outputDir);
   const page = path.join(distDir, 'index.html');
   const images = LAUNCH_IMAGES.map((stem) => assetAddress(distDir, stem));
   fs.writeFileSync(page, finishPage(fs.readFileSync(page, 'utf8'), images));

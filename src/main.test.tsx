@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 
 import { APP_HOLDERS } from './app_providers';
 import { PushNotificationService } from './services/other/push_notification_service';
@@ -38,14 +38,20 @@ describe('App, the entry view', () => {
     // Loaded only now: the entry module starts the start-up steps as it is evaluated.
     const { default: App } = await import('./main');
 
+    const builtNames = () =>
+      APP_HOLDERS.filter((_, index) => built[index]!.mock.calls.length > 0)
+        .map((entry) => entry.type.name)
+        .sort();
+
     await render(<App />);
+    // The launch page comes first, drawn by the entry view while the shell loads: it needs no holder.
     expect(await screen.findByTestId('splash-screen')).toBeOnTheScreen();
     expect(pushStarted).toHaveBeenCalledTimes(1);
-    const names = APP_HOLDERS.filter((_, index) => built[index]!.mock.calls.length > 0).map(
-      (entry) => entry.type.name,
-    );
-    // The shell reads the theme and the launch screen the account; no other holder exists yet.
-    expect(names.sort()).toEqual(['AuthProvider', 'ThemeProvider']);
+    expect(builtNames()).toEqual([]);
+    // Then the shell's launch screen takes its place: the shell reads the theme and the launch
+    // screen the account; no other holder exists yet.
+    await waitFor(() => expect(builtNames()).toEqual(['AuthProvider', 'ThemeProvider']));
+    expect(screen.getAllByTestId('splash-screen')).toHaveLength(1);
     expect(built.every((spy) => spy.mock.calls.length <= 1)).toBe(true);
   });
 });

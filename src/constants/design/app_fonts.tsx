@@ -3,7 +3,7 @@ import { Figtree_500Medium } from '@expo-google-fonts/figtree/500Medium';
 import { Figtree_600SemiBold } from '@expo-google-fonts/figtree/600SemiBold';
 import { Figtree_700Bold } from '@expo-google-fonts/figtree/700Bold';
 import { useFonts } from 'expo-font';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect } from 'react';
 
 import { devLog } from '../../platform/dev_log';
 import { FIGTREE_FAMILY } from './app_text';
@@ -26,9 +26,4 @@ export function useAppFonts(): boolean {
     if (error) devLog('AppFonts', `fonts not loaded, system font used: ${error.message}`);
   }, [error]);
   return loaded || error !== null;
-}
-
-/** Renders nothing until the fonts are ready, so no frame is drawn in a fallback font. */
-export function AppFontGate({ children }: { children: ReactNode }) {
-  return useAppFonts() ? children : null;
 }

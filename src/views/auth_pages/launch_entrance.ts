@@ -18,6 +18,11 @@ export function entranceProgress(entrance: LaunchEntrance, now = Date.now()): nu
   return Math.min(1, Math.max(0, (now - entrance.startedAt) / ENTRANCE_MS));
 }
 
+/** Milliseconds from `now` until `delayMs` after the entrance's start (0 once past). */
+export function msUntilAfterStart(entrance: LaunchEntrance, delayMs: number, now = Date.now()): number {
+  return Math.max(0, entrance.startedAt + delayMs - now);
+}
+
 let waiting: LaunchEntrance | null = null;
 
 /**

@@ -8,7 +8,7 @@ import { useReadHolder } from '../../providers/holder_context';
 import { launchArrival } from '../launch_fade';
 import { launchRoutes, routeAtAddress } from '../page_address';
 import { ROUTES, type RootStackParamList } from '../routes';
-import { takeEntrance } from './launch_entrance';
+import { msUntilAfterStart, takeEntrance } from './launch_entrance';
 import { LaunchPage } from './launch_page';
 import { chooseLaunchTarget } from './launch_routing';
 
@@ -40,7 +40,7 @@ export function SplashScreen({ address }: { address?: string }) {
     let mounted = true;
     let delay: ReturnType<typeof setTimeout> | undefined;
     const wait = (ms: number) =>
-      new Promise<void>((resolve) => (delay = setTimeout(resolve, entrance.startedAt + ms - Date.now())));
+      new Promise<void>((resolve) => (delay = setTimeout(resolve, msUntilAfterStart(entrance, ms))));
     prefetchNextScreens(address);
     void chooseLaunchTarget(auth, {
       isMounted: () => mounted,
