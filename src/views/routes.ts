@@ -26,8 +26,8 @@ import { route, type RouteEntry } from './route_entry';
  * - `load` must stay a literal `import('…')`: the web export makes each one a chunk, fetched the
  *   first time the route is shown (the page background is drawn meanwhile).
  * - A module that two screens' chunks import goes into the web export's common chunk, which the
- *   page loads before the logo: keep a heavy library (a parser, a map) in one screen's files, or
- *   behind an `import()` of its own.
+ *   app loads with the shell, before the first screen after the logo: keep a heavy library (a
+ *   parser, a map) in one screen's files, or behind an `import()` of its own.
  * - Names are the navigation's names (`navigation.navigate('MyScreen', { itemId })`); the five
  *   path-like names are the shell's named routes, which may also be handed in from outside.
  */
