@@ -1,6 +1,7 @@
 // The HTTP client's overhead: 1,000 GETs on the demo back end through the app's client, against
-// the same GETs with a bare `fetch`, both holding at most six requests at once (the client's
-// pool size). Writes its figures to the file named by BENCH_HTTP_OUT; asserts nothing.
+// the same GETs (same headers) with a bare `fetch`, both holding at most six requests at once
+// (the client's pool size). Writes its figures to the file named by BENCH_HTTP_OUT; asserts
+// nothing.
 import { writeFileSync } from 'node:fs';
 
 import { AppConfig } from '../src/constants/config';
@@ -17,7 +18,7 @@ console.debug = () => undefined;
 
 const REQUESTS = 1000;
 const POOL_SIZE = 6;
-const ROUNDS = 5;
+const ROUNDS = 9;
 
 /** Milliseconds to run `get` REQUESTS times, at most POOL_SIZE at once. */
 async function timed(get: () => Promise<unknown>): Promise<number> {
@@ -46,8 +47,10 @@ it('times the HTTP client against a bare fetch', async () => {
       20_000,
       new HttpPool(POOL_SIZE),
     );
+    // The same request as the client's (its headers for a store without a token), so that only
+    // the client's own work is timed, not the bytes the protocol asks for.
     const bare = async () => {
-      const response = await fetch(url, { headers: { Accept: 'application/json' } });
+      const response = await fetch(url, { headers: { Authorization: '', Accept: 'application/json' } });
       await response.text();
     };
     const viaClient = () => client.get(url);

@@ -3,16 +3,14 @@ import {
   entranceProgress,
   msUntilAfterStart,
   startFirstEntrance,
-  takeEntrance,
+  takeFirstEntrance,
 } from './launch_entrance';
 
 describe('the launch entrance', () => {
-  it('is carried on once by the launch screen the shell shows, then each launch screen starts its own', () => {
+  it('is carried on once, by the launch screen the shell shows first', () => {
     const first = startFirstEntrance();
-    expect(takeEntrance()).toBe(first);
-    const next = takeEntrance();
-    expect(next).not.toBe(first);
-    expect(next.startedAt).toBeGreaterThanOrEqual(first.startedAt);
+    expect(takeFirstEntrance()).toBe(first);
+    expect(takeFirstEntrance()).toBeNull();
   });
 
   it.each([

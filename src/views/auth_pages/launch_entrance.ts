@@ -34,9 +34,9 @@ export function startFirstEntrance(): LaunchEntrance {
   return waiting;
 }
 
-/** The launch screen's entrance: the entry view's, the first time; a new one after that. */
-export function takeEntrance(): LaunchEntrance {
-  const entrance = waiting ?? { startedAt: Date.now() };
+/** The entrance the entry view started, the first time it is asked for; null after that. */
+export function takeFirstEntrance(): LaunchEntrance | null {
+  const entrance = waiting;
   waiting = null;
   return entrance;
 }

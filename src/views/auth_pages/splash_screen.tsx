@@ -8,7 +8,7 @@ import { useReadHolder } from '../../providers/holder_context';
 import { launchArrival } from '../launch_fade';
 import { launchRoutes, routeAtAddress } from '../page_address';
 import { ROUTES, type RootStackParamList } from '../routes';
-import { msUntilAfterStart, takeEntrance } from './launch_entrance';
+import { msUntilAfterStart, takeFirstEntrance } from './launch_entrance';
 import { LaunchPage } from './launch_page';
 import { chooseLaunchTarget } from './launch_routing';
 
@@ -33,14 +33,16 @@ export function SplashScreen({ address }: { address?: string }) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const auth = useReadHolder(AuthProvider);
   // At the app's start the entry view has already drawn this page while the shell loaded: its
-  // entrance goes on, and the launch delay counts from its start.
-  const [entrance] = useState(takeEntrance);
+  // entrance goes on, and the launch delay counts from its start. Otherwise both start now.
+  const [carriedOn] = useState(takeFirstEntrance);
+  const [entrance] = useState(() => carriedOn ?? { startedAt: Date.now() });
 
   useEffect(() => {
     let mounted = true;
     let delay: ReturnType<typeof setTimeout> | undefined;
+    const routingStart = carriedOn ?? { startedAt: Date.now() };
     const wait = (ms: number) =>
-      new Promise<void>((resolve) => (delay = setTimeout(resolve, msUntilAfterStart(entrance, ms))));
+      new Promise<void>((resolve) => (delay = setTimeout(resolve, msUntilAfterStart(routingStart, ms))));
     prefetchNextScreens(address);
     void chooseLaunchTarget(auth, {
       isMounted: () => mounted,
@@ -58,7 +60,7 @@ export function SplashScreen({ address }: { address?: string }) {
       mounted = false;
       clearTimeout(delay); // a screen that went away routes nowhere
     };
-  }, [auth, entrance, navigation, address]);
+  }, [auth, carriedOn, navigation, address]);
 
   return <LaunchPage entrance={entrance} />;
 }
