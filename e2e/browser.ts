@@ -32,6 +32,8 @@ export interface OpenOptions {
   path?: string;
   /** The page's clock starts at this time and then runs on as usual. */
   clockAt?: Date;
+  /** Scripts whose address matches are refused, as a dropped connection would. */
+  blockScripts?: RegExp;
 }
 
 /** A fresh browser profile on a phone-sized viewport, with the app loaded. */
@@ -59,6 +61,9 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
   }
   if (options.offlineApi) {
     await page.route('**/api/**', (route) => route.abort('internetdisconnected'));
+  }
+  if (options.blockScripts) {
+    await page.route(options.blockScripts, (route) => route.abort('internetdisconnected'));
   }
   await page.goto(new URL(options.path ?? '/', baseUrl()).href);
   return {

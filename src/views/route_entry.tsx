@@ -1,8 +1,9 @@
-import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
+import { lazy, Suspense, useState, type ComponentType, type ReactElement } from 'react';
 import { View } from 'react-native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
 import { useAppTheme } from '../constants/design/app_theme_context';
+import { RouteFailureBoundary } from './route_failure_page';
 
 /**
  * Who may see a screen: only with a signed-in user (`signedIn`), only without one
@@ -51,7 +52,10 @@ export interface RouteEntry<Params extends object | undefined = object | undefin
   readonly record: { readonly from: string } | null;
   /** The component the navigator mounts: it draws the page background while its chunk loads. */
   readonly screen: (props: RouteScreenProps) => ReactElement;
-  /** Starts fetching the screen's chunk (once); resolves when it is ready. */
+  /**
+   * Starts fetching the screen's chunk (once); resolves when it is ready, or when the fetch
+   * failed: a prefetch is only a head start, and the screen says so itself when opened.
+   */
   readonly preload: () => Promise<void>;
   readonly initialParams?: Params;
   readonly options?: RouteOptions;
@@ -75,16 +79,33 @@ export function route<Params extends object | undefined = undefined>(
   const { load, component } = definition;
   if (load === undefined && component === undefined) throw new Error(`route ${definition.path}: no screen`);
   let loading: Promise<ComponentType<ScreenProps<Params>>> | undefined;
-  const fetchScreen = () => (loading ??= load!());
-  const Shown: ComponentType<ScreenProps<Params>> =
-    component ?? lazy(() => fetchScreen().then((loaded) => ({ default: loaded })));
+  // A failed fetch is forgotten, so that "Réessayer" asks the network again.
+  const fetchScreen = () =>
+    (loading ??= load!().catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    }));
+  // A lazy component keeps its failure: a retry takes a new one.
+  const lazyScreen = () => lazy(() => fetchScreen().then((loaded) => ({ default: loaded })));
+  let Lazy = component === undefined ? lazyScreen() : undefined;
   function RouteScreen({ route: shown }: RouteScreenProps) {
+    const [attempt, setAttempt] = useState(0);
     const props = (shown.params ?? {}) as ScreenProps<Params>;
-    if (component) return <Shown {...props} />;
+    if (component) {
+      const Fixed = component;
+      return <Fixed {...props} />;
+    }
+    const Shown = Lazy!;
+    const retry = () => {
+      Lazy = lazyScreen();
+      setAttempt((count) => count + 1);
+    };
     return (
-      <Suspense fallback={<RouteLoadingPage />}>
-        <Shown {...props} />
-      </Suspense>
+      <RouteFailureBoundary key={attempt} onRetry={retry}>
+        <Suspense fallback={<RouteLoadingPage />}>
+          <Shown {...props} />
+        </Suspense>
+      </RouteFailureBoundary>
     );
   }
   return {
@@ -92,7 +113,13 @@ export function route<Params extends object | undefined = undefined>(
     session: definition.session,
     record: definition.record ?? null,
     screen: RouteScreen,
-    preload: () => (component ? Promise.resolve() : fetchScreen().then(() => undefined)),
+    preload: () =>
+      component
+        ? Promise.resolve()
+        : fetchScreen().then(
+            () => undefined,
+            () => undefined,
+          ),
     initialParams: definition.initialParams,
     options: definition.options,
   };
