@@ -28,11 +28,16 @@ export interface RequestOptions {
   refreshSession?: boolean;
 }
 
+interface BuiltRequest {
+  headers: Record<string, string>;
+  body?: string | FormData;
+}
+
 interface Attempt {
   method: HttpMethod;
   uri: string;
-  /** Builds the request of one attempt, with the token read for it. */
-  build(token: string | null): Promise<{ headers: Record<string, string>; body?: string | FormData }>;
+  /** Builds the request of one attempt, with the token read for it (only an upload waits for it). */
+  build(token: string | null): BuiltRequest | Promise<BuiltRequest>;
   timeoutCovers: 'whole' | 'head';
   refreshSession: boolean;
 }
@@ -90,7 +95,7 @@ export class ApiClient {
       uri,
       timeoutCovers: 'whole',
       refreshSession: true,
-      build: async (token) => ({ headers: { Authorization: bearer(token), Accept: 'application/json' } }),
+      build: (token) => ({ headers: { Authorization: bearer(token), Accept: 'application/json' } }),
     });
   }
 
@@ -106,7 +111,7 @@ export class ApiClient {
       uri,
       timeoutCovers: 'whole',
       refreshSession,
-      build: async (token) => ({
+      build: (token) => ({
         headers: {
           Authorization: bearer(token),
           Accept: 'application/json',

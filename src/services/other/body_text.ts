@@ -19,9 +19,14 @@ function decodeSingleByte(bytes: Uint8Array, mask: number): string {
   return text;
 }
 
+/** One decoder for every answer: building one costs more than a small body's decoding. */
+let utf8Decoder: TextDecoder | undefined;
+
 function decodeUtf8(bytes: Uint8Array): string {
-  if (typeof TextDecoder !== 'undefined') return new TextDecoder('utf-8').decode(bytes);
-  return decodeUtf8Fallback(bytes);
+  if (typeof TextDecoder === 'undefined') return decodeUtf8Fallback(bytes);
+  // Without the streaming option each call decodes whole bytes and keeps no state between calls.
+  utf8Decoder ??= new TextDecoder('utf-8');
+  return utf8Decoder.decode(bytes);
 }
 
 /** For engines without TextDecoder; malformed sequences become U+FFFD, as TextDecoder does. */

@@ -28,13 +28,14 @@ class HostSlots {
 
   constructor(private readonly limit: number) {}
 
-  async acquire(host: string): Promise<void> {
+  /** Takes a slot: at once (null) when one is free, else a wait for the next one freed. */
+  acquire(host: string): Promise<void> | null {
     const count = this.running.get(host) ?? 0;
     if (count < this.limit) {
       this.running.set(host, count + 1);
-      return;
+      return null;
     }
-    await new Promise<void>((resolve) => {
+    return new Promise<void>((resolve) => {
       const queue = this.waiting.get(host) ?? [];
       queue.push(resolve);
       this.waiting.set(host, queue);
@@ -103,7 +104,8 @@ export class HttpPool {
 
   async request(method: HttpMethod, url: string, init: HttpRequestInit = {}): Promise<HttpResponse> {
     const host = new URL(url).host;
-    await this.slots.acquire(host);
+    const slotFreed = this.slots.acquire(host);
+    if (slotFreed !== null) await slotFreed;
     const controller = new AbortController();
     let timedOut = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
