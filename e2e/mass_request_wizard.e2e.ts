@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { expectAccessible } from './axe';
 import { baseUrl, openApp, screenshot, type AppSession } from './browser';
 import { newConfirmedAccountToken, storedSession } from './demo_api';
+import { settledScreenshot } from './settled';
 
 /**
  * The mass-request wizard against the demo back end, opened from the request list of an
@@ -166,11 +167,18 @@ describe('mass-request wizard', () => {
     await page.getByTestId('paymentMethodSheet.card').click();
     // A double press of the sheet's button sends one checkout.
     await page.getByTestId('paymentMethodSheet.confirm').dblclick();
+    // The back end's answer is held a moment, so that the waiting dialog can be looked at.
+    const verify = '**/mass_requests/*/verify-payment';
+    await page.route(verify, async (route) => {
+      await new Promise((held) => setTimeout(held, 1_500));
+      await route.continue();
+    });
     await frame(page).getByRole('button', { name: 'Annuler' }).click();
     await page.getByText('Confirmation du paiement').waitFor();
-    await screenshot(page, 'mass-wizard-waiting-dialog-light-390');
+    await settledScreenshot(page, 'mass-wizard-waiting-dialog-light-390');
     await expectAccessible(page, 'payment waiting dialog');
     await snack(page).getByText('Le paiement a échoué. Vous pouvez réessayer.').waitFor();
+    await page.unroute(verify);
     await screenshot(page, 'mass-wizard-card-failed-light-390');
     expect(checkouts).toHaveLength(1);
     await step(page, 3).getByText('Pour la paix dans notre foyer').waitFor();
