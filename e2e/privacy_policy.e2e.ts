@@ -1,18 +1,7 @@
-import type { Page } from 'playwright-core';
-
 import { expectAccessible } from './axe';
 import { openApp, waitForRoute, type AppSession } from './browser';
+import { CATCH_LINKS, openedLinks } from './opened_links';
 import { settledScreenshot } from './settled';
-
-/** Links the page hands to the system, caught before the browser follows them. */
-const CATCH_LINKS = `
-  window.__openedLinks = [];
-  HTMLAnchorElement.prototype.click = function () { window.__openedLinks.push(this.href); };
-`;
-
-async function openedLinks(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { __openedLinks: string[] }).__openedLinks);
-}
 
 async function openPrivacy(dark: boolean): Promise<AppSession> {
   const session = await openApp({
