@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useState, type Ref } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -13,6 +12,7 @@ import { useEasedValue } from '../../widgets/use_eased_value';
 import { V7Card, V7RingIcon } from '../../widgets/v7';
 import { NO_FOCUS_RING } from '../auth_pages/auth_form/focus_ring';
 import { commenterInitial, commenterName } from './blog_article_rules';
+import { BlogCoverPicture } from './blog_cover_picture';
 
 const COVER_RATIO = 1.6;
 const COVER_RADIUS = 16;
@@ -46,8 +46,6 @@ export function Publisher({ name, details }: { name: string; details: string }) 
  * with the "no picture" icon.
  */
 export function ArticleCover({ address }: { address: string | null }) {
-  const colors = useAppColors();
-  const [failed, setFailed] = useState<string | null>(null);
   if (address === null) {
     return (
       <View style={[styles.cover, { backgroundColor: BrandColors.navy }]} testID="blogDetail.coverFallback">
@@ -56,22 +54,13 @@ export function ArticleCover({ address }: { address: string | null }) {
     );
   }
   return (
-    <View style={[styles.cover, { backgroundColor: colors.surfaceMuted }]} testID="blogDetail.cover">
-      {failed === address ? (
-        <AppIcon name="image-not-supported" size={FALLBACK_ICON_SIZE} color={colors.hint} />
-      ) : (
-        <Image
-          source={{ uri: address }}
-          contentFit="cover"
-          cachePolicy="disk"
-          style={StyleSheet.absoluteFill}
-          // Decorative: the title above names the item.
-          accessibilityLabel=""
-          accessible={false}
-          onError={() => setFailed(address)}
-        />
-      )}
-    </View>
+    <BlogCoverPicture
+      address={address}
+      icon="image-not-supported"
+      iconSize={FALLBACK_ICON_SIZE}
+      style={styles.cover}
+      testID="blogDetail.cover"
+    />
   );
 }
 

@@ -151,7 +151,9 @@ describe('BlogDetailScreen', () => {
     expect(screen.getByRole('heading', { name: 'Commentaires (1)' })).toBeOnTheScreen();
     expect(button('Commenter · 1')).toBeOnTheScreen();
 
-    jest.mocked(service.addComment).mockRejectedValueOnce(new Error('Les commentaires sont fermés pour cette annonce.'));
+    jest
+      .mocked(service.addComment)
+      .mockRejectedValueOnce(new Error('Les commentaires sont fermés pour cette annonce.'));
     await fireEvent.changeText(field, 'Un autre');
     await fireEvent.press(button('Publier le commentaire'));
     expect(shownSnackBar()).toBe("Impossible d'ajouter le commentaire. Réessayez.");

@@ -1,6 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import {
   FlatList,
@@ -11,8 +10,6 @@ import {
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  type StyleProp,
-  type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -38,6 +35,7 @@ import {
 } from '../../widgets/v7';
 import { kitText } from '../../widgets/v7/v7_text';
 import type { RootStackParamList } from '../routes';
+import { BlogCoverPicture } from './blog_cover_picture';
 import {
   _applyFilter,
   _formatCount,
@@ -54,43 +52,6 @@ const TILE_GAP = 10;
 const TILE_COVER = 88;
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
-
-/** An item's picture, cropped to its box; the muted box with the news icon without one. */
-function Cover({
-  address,
-  iconSize,
-  style,
-}: {
-  address: string | null;
-  iconSize: number;
-  /** The box's size and corners. */
-  style: StyleProp<ViewStyle>;
-}) {
-  const colors = useAppColors();
-  const [failed, setFailed] = useState<string | null>(null);
-  const withIcon = address === null || failed === address;
-  return (
-    <View
-      style={[styles.cover, { backgroundColor: colors.surfaceMuted }, style]}
-      testID={withIcon ? 'blog.coverFallback' : 'blog.cover'}
-    >
-      {withIcon ? (
-        <AppIcon name="article" size={iconSize} color={colors.hint} />
-      ) : (
-        <Image
-          source={{ uri: address }}
-          contentFit="cover"
-          cachePolicy="disk"
-          style={StyleSheet.absoluteFill}
-          // Decorative: the card names the item.
-          accessibilityLabel=""
-          accessible={false}
-          onError={() => setFailed(address)}
-        />
-      )}
-    </View>
-  );
-}
 
 function MetaEntry({ icon, text, label }: { icon?: AppIconName; text: string; label?: string }) {
   const colors = useAppColors();
@@ -137,7 +98,14 @@ function FeaturedBlog({ item, now, onOpen }: { item: BlogModel; now: Date; onOpe
     // Named by its content, which holds the title: a name of the title alone would hide the
     // rest of what the card shows (and differ from its visible text).
     <V7Card padding={0} onTap={onOpen} testID="blog.featured">
-      <Cover address={item.cover} iconSize={44} style={styles.featuredCover} />
+      <BlogCoverPicture
+        address={item.cover}
+        icon="article"
+        iconSize={44}
+        style={styles.featuredCover}
+        testID="blog.cover"
+        iconTestID="blog.coverFallback"
+      />
       <View style={styles.featuredBody}>
         <View style={styles.featuredLine}>
           <Text style={kitText(700, 13, colors.goldDeep)}>À la une</Text>
@@ -164,7 +132,14 @@ function BlogTile({ item, now, onOpen }: { item: BlogModel; now: Date; onOpen: (
   return (
     <V7Card padding={12} onTap={onOpen} testID="blog.tile">
       <View style={styles.tileRow}>
-        <Cover address={item.cover} iconSize={28} style={styles.tileCover} />
+        <BlogCoverPicture
+          address={item.cover}
+          icon="article"
+          iconSize={28}
+          style={styles.tileCover}
+          testID="blog.cover"
+          iconTestID="blog.coverFallback"
+        />
         <View style={styles.tileColumn}>
           {_isNew(item, now) && (
             <View style={styles.pillRow}>
@@ -321,7 +296,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   chips: { paddingHorizontal: 16, gap: 8, paddingVertical: 4 },
   section: { paddingHorizontal: 16, marginTop: 12, gap: 14 },
-  cover: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   // The card's corners, less its border.
   featuredCover: { width: '100%', aspectRatio: 16 / 9, borderTopLeftRadius: 19, borderTopRightRadius: 19 },
   tileCover: { width: TILE_COVER, height: TILE_COVER, borderRadius: 10 },
