@@ -14,11 +14,12 @@ import { Heading } from '../../widgets/heading';
 import { showPaymentMethodSheet } from '../../widgets/payment/payment_method_sheet';
 import { showPaymentPendingModal, showPushPendingModal } from '../../widgets/payment/payment_outcome_dialogs';
 import { showPaymentWaitingDialog } from '../../widgets/payment/payment_waiting_dialog';
-import { showV7Dialog, V7PrimaryButton, V7TextButton } from '../../widgets/v7';
+import { V7PrimaryButton, V7TextButton } from '../../widgets/v7';
 import { useSingleFlight } from '../common/use_single_flight';
 import { useStillShown } from '../common/use_still_shown';
 import { pushForResult } from '../navigation';
 import type { RootStackParamList } from '../routes';
+import { useConfirmedClose } from '../use_confirmed_close';
 import { useGuardedRoute } from '../use_guarded_route';
 import { AmountStep } from './donation_amount_step';
 import { ConfirmStep } from './donation_confirm_step';
@@ -64,11 +65,11 @@ export function DonationCreateScreen({ parishId, parishName, parishCity }: Donat
   const [submitting, setSubmitting] = useState(false);
   // Read at the tap itself: a tap in the same frame as a change sees it.
   const submittingNow = useRef(false);
-  const closeDialogOpen = useRef(false);
   const amount = donationAmount(form);
   // What a refused system back does, kept current below (it needs the guard itself).
   const systemBack = useRef<() => void>(undefined);
   const guard = useGuardedRoute<boolean>(() => systemBack.current?.());
+  const confirmClose = useConfirmedClose(guard, () => submittingNow.current);
 
   const change = (changes: Partial<DonationForm>) => setForm((current) => ({ ...current, ...changes }));
 
@@ -86,23 +87,14 @@ export function DonationCreateScreen({ parishId, parishName, parishCity }: Donat
     if (page > 0) setPage(page - 1);
   };
 
-  const requestClose = async () => {
-    if (submittingNow.current || closeDialogOpen.current) return;
-    if (!hasUnsavedChanges(form, page)) {
-      guard.allowAndPop();
-      return;
-    }
-    closeDialogOpen.current = true;
-    const abandon = await showV7Dialog({
+  const requestClose = () =>
+    confirmClose(hasUnsavedChanges(form, page), {
       title: 'Abandonner ce don ?',
       message: 'Votre saisie ne sera pas conservée.',
       cancel: { label: 'Continuer le don' },
       confirm: { label: 'Abandonner' },
       testID: 'donationForm.abandon',
     });
-    closeDialogOpen.current = false;
-    if (abandon && stillShown()) guard.allowAndPop();
-  };
 
   // The system back closes the first step and goes back from the second.
   useEffect(() => {

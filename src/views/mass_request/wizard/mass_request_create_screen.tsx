@@ -18,10 +18,11 @@ import {
 } from '../../../widgets/payment/payment_outcome_dialogs';
 import { showPaymentWaitingDialog } from '../../../widgets/payment/payment_waiting_dialog';
 import { showSnackBar } from '../../../widgets/snack_bar';
-import { showV7Dialog, V7Icons } from '../../../widgets/v7';
+import { V7Icons } from '../../../widgets/v7';
 import { useStillShown } from '../../common/use_still_shown';
 import { pushForResult } from '../../navigation';
 import type { RootStackParamList } from '../../routes';
+import { useConfirmedClose } from '../../use_confirmed_close';
 import { useGuardedRoute } from '../../use_guarded_route';
 import { StepCelebration } from './step_celebration';
 import { StepConfirmation, type ContactFields } from './step_confirmation';
@@ -87,7 +88,6 @@ export function MassRequestCreateScreen({
   const [submitting, setSubmitting] = useState(false);
   // Read at the press itself, so a second press in the same frame sees them.
   const submittingNow = useRef(false);
-  const closeDialogOpen = useRef(false);
   const debounce = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const [now] = useState(() => new Date());
 
@@ -95,6 +95,7 @@ export function MassRequestCreateScreen({
 
   // A refused pop (the header's back, Android's button, the browser's) goes one step back.
   const guard = useGuardedRoute<boolean>(handleSystemBack);
+  const confirmClose = useConfirmedClose(guard, () => submittingNow.current);
 
   const choices: WizardChoices = { step, intention, detail, selected, dayCount, search };
 
@@ -106,23 +107,14 @@ export function MassRequestCreateScreen({
     setStep(Math.max(0, Math.min(2, next)));
   };
 
-  const requestClose = async () => {
-    if (submittingNow.current || closeDialogOpen.current) return;
-    if (!hasUnsavedChanges(choices)) {
-      guard.allowAndPop();
-      return;
-    }
-    closeDialogOpen.current = true;
-    const abandon = await showV7Dialog({
+  const requestClose = () =>
+    confirmClose(hasUnsavedChanges(choices), {
       title: 'Abandonner la demande ?',
       message: 'Votre saisie ne sera pas conservée.',
       cancel: { label: 'Continuer' },
       confirm: { label: 'Abandonner' },
       testID: 'massWizard.abandon',
     });
-    closeDialogOpen.current = false;
-    if (abandon && stillShown()) guard.allowAndPop();
-  };
 
   function handleSystemBack() {
     if (step >= 1) goTo(step - 1);
