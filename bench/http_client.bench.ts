@@ -1,7 +1,13 @@
-// The HTTP client's overhead: 1,000 GETs on the demo back end through the app's client, against
-// the same GETs (same headers) with a bare `fetch`, both holding at most six requests at once
-// (the client's pool size). Writes its figures to the file named by BENCH_HTTP_OUT; asserts
-// nothing.
+// The HTTP client's overhead: GETs on the demo back end through the app's client, against the
+// same GETs (same headers) with a bare `fetch`, both holding at most six requests at once (the
+// client's pool size). A third runner is a bare `fetch` given the client's abortable time limit,
+// to show what that limit costs on its own. Writes its figures to the file named by
+// BENCH_HTTP_OUT; asserts nothing.
+//
+// This machine's speed drifts by 15 % and more from one second to the next, which swamps a
+// ratio of a few per cent measured over long runs. So the runners take turns in short batches,
+// in mirrored order (A B C, C B A, ...), and the ratio is the median of each batch's time to its
+// bare neighbour's: drift falls on both sides of every pair.
 import { writeFileSync } from 'node:fs';
 
 import { AppConfig } from '../src/constants/config';
@@ -16,16 +22,21 @@ const { createDemoServer } = require('../dev/server');
 // The developer log writes to no console here: the client is timed, not the test runner's output.
 console.debug = () => undefined;
 
-const REQUESTS = 1000;
 const POOL_SIZE = 6;
-const ROUNDS = 9;
+const TIMEOUT_MS = 20_000;
+const BATCH = 100;
+const ROUNDS = 400;
+/** Times are given per this many GETs. */
+const PER_REQUESTS = 1000;
 
-/** Milliseconds to run `get` REQUESTS times, at most POOL_SIZE at once. */
-async function timed(get: () => Promise<unknown>): Promise<number> {
+type Runner = 'bare' | 'limited' | 'client';
+
+/** Milliseconds to run `get` `count` times, at most POOL_SIZE at once. */
+async function timed(get: () => Promise<unknown>, count: number): Promise<number> {
   let next = 0;
   const started = performance.now();
   const worker = async () => {
-    while (next < REQUESTS) {
+    while (next < count) {
       next += 1;
       await get();
     }
@@ -35,6 +46,7 @@ async function timed(get: () => Promise<unknown>): Promise<number> {
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+const sum = (values: number[]) => values.reduce((total, value) => total + value, 0);
 
 it('times the HTTP client against a bare fetch', async () => {
   const server = await createDemoServer({ port: 0 });
@@ -44,29 +56,52 @@ it('times the HTTP client against a bare fetch', async () => {
     const client = new ApiClient(
       new AuthLocalService(new MemorySecureStore(), new MemoryPreferences()),
       3,
-      20_000,
+      TIMEOUT_MS,
       new HttpPool(POOL_SIZE),
     );
     // The same request as the client's (its headers for a store without a token), so that only
     // the client's own work is timed, not the bytes the protocol asks for.
-    const bare = async () => {
-      const response = await fetch(url, { headers: { Authorization: '', Accept: 'application/json' } });
-      await response.text();
+    const headers = { Authorization: '', Accept: 'application/json' };
+    const runners: Record<Runner, () => Promise<unknown>> = {
+      bare: async () => {
+        const response = await fetch(url, { headers });
+        await response.text();
+      },
+      limited: async () => {
+        const controller = new AbortController();
+        const timer = setTimeout(() => controller.abort(), TIMEOUT_MS);
+        try {
+          const response = await fetch(url, { headers, signal: controller.signal });
+          await response.text();
+        } finally {
+          clearTimeout(timer);
+        }
+      },
+      client: () => client.get(url),
     };
-    const viaClient = () => client.get(url);
-    await timed(bare); // warm the server and the connections
-    await timed(viaClient);
-    const bareTimes: number[] = [];
-    const clientTimes: number[] = [];
+    const order = Object.keys(runners) as Runner[];
+    for (const runner of order) await timed(runners[runner], PER_REQUESTS); // warm the server, connections and code
+
+    const times: Record<Runner, number[]> = { bare: [], limited: [], client: [] };
     for (let round = 0; round < ROUNDS; round++) {
-      bareTimes.push(await timed(bare));
-      clientTimes.push(await timed(viaClient));
+      for (const runner of round % 2 === 0 ? order : [...order].reverse()) {
+        times[runner].push(await timed(runners[runner], BATCH));
+      }
     }
+    const ratio = (runner: Runner, base: Runner) =>
+      median(times[runner].map((ms, round) => ms / times[base][round]!));
+    const perRequests = (runner: Runner) => (sum(times[runner]) / (ROUNDS * BATCH)) * PER_REQUESTS;
     const figures = {
-      requests: REQUESTS,
       poolSize: POOL_SIZE,
-      bareMs: median(bareTimes),
-      clientMs: median(clientTimes),
+      batches: ROUNDS,
+      batchSize: BATCH,
+      perRequests: PER_REQUESTS,
+      bareMs: perRequests('bare'),
+      limitedMs: perRequests('limited'),
+      clientMs: perRequests('client'),
+      clientRatio: ratio('client', 'bare'),
+      limitedRatio: ratio('limited', 'bare'),
+      clientToLimitedRatio: ratio('client', 'limited'),
     };
     if (process.env.BENCH_HTTP_OUT) writeFileSync(process.env.BENCH_HTTP_OUT, JSON.stringify(figures));
     else console.log(figures);

@@ -209,7 +209,7 @@ async function main() {
       `launch screen's replace to the sign-in text: ${signInMs.toFixed(0)} ms, median of ${RUNS} runs`,
     );
     console.log(
-      `HTTP client: ${http.requests} GETs, ${http.poolSize} at once: ${http.clientMs.toFixed(0)} ms (bare fetch: ${http.bareMs.toFixed(0)} ms, ratio ${ratio(http.clientMs, http.bareMs)})`,
+      `HTTP client: ${http.clientMs.toFixed(0)} ms per ${http.perRequests} GETs, ${http.poolSize} at once (bare fetch: ${http.bareMs.toFixed(0)} ms), ratio ${http.clientRatio.toFixed(3)}; a bare fetch with the client's abortable time limit: ${http.limitedMs.toFixed(0)} ms, ratio ${http.limitedRatio.toFixed(3)}, the client to it ${http.clientToLimitedRatio.toFixed(3)} (medians of ${http.batches} batches of ${http.batchSize} taking turns)`,
     );
     console.log(`first bundle by package (all of it in bench/out/first-bundle-breakdown.json):`);
     for (const { name, bytes } of breakdown.slice(0, 10)) console.log(`  ${kb(bytes).padStart(7)}  ${name}`);

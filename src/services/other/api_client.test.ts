@@ -136,6 +136,15 @@ describe('body text', () => {
     }));
     const response = await client().get(url('/text'));
     expect(response.body).toBe(expected);
+    expect(response.bytes).toEqual(new Uint8Array(bytes));
+    expect(response.headers['content-type']).toBe(contentType ?? 'application/json');
+  });
+
+  it('gives the answer’s header names in lower case', async () => {
+    server.handle(() => ({ headers: { 'X-Paroisse': 'Saint-Augustin' }, body: {} }));
+    const response = await client().get(url('/headers'));
+    expect(response.headers['x-paroisse']).toBe('Saint-Augustin');
+    expect(Object.keys(response.headers).every((name) => name === name.toLowerCase())).toBe(true);
   });
 });
 
@@ -390,5 +399,24 @@ describe('shared pool', () => {
     await Promise.all(Array.from({ length: 14 }, (_, i) => api.get(url(`/item/${i}`))));
     expect(most).toBe(6);
     expect(server.requests).toHaveLength(14);
+  });
+
+  it('keeps each host’s slots apart: a full host does not hold back another', async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.handle(async (request) => {
+      if (request.url.startsWith('/api/slow')) await held;
+      return { body: {} };
+    });
+    const api = new ApiClient(auth, 3, 20_000, new HttpPool(6));
+    // One server under two host names: 127.0.0.1 takes the six slow requests and queues a 7th.
+    const slow = Array.from({ length: 7 }, (_, i) => api.get(url(`/slow/${i}`)));
+    await until(() => server.requests.length === 6);
+    const other = await api.get(url('/quick').replace('127.0.0.1', 'localhost'));
+    expect(other.status).toBe(200);
+    expect(server.requests).toHaveLength(7); // the 7th slow one still waits for a slot
+    release();
+    await Promise.all(slow);
+    expect(server.requests).toHaveLength(8);
   });
 });

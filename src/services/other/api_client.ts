@@ -148,9 +148,12 @@ export class ApiClient {
     devLog(LOG_NAME, `➡${method} ${uri}`);
     const started = Date.now();
     try {
-      const request = await attempt.build(token);
+      const built = attempt.build(token);
+      // Only an upload builds its request asynchronously; the others go out without a wait.
+      const { headers, body } = built instanceof Promise ? await built : built;
       const response = await this.client.request(method, uri, {
-        ...request,
+        headers,
+        body,
         timeoutMs: this.timeoutMs,
         timeoutCovers: attempt.timeoutCovers,
       });

@@ -86,12 +86,41 @@ export function failedBeforeSending(error: unknown): boolean {
   return codes.length > 0 && codes.every((code) => NOT_CONNECTED_CODES.has(code));
 }
 
-function headersOf(response: Response): Record<string, string> {
-  const headers: Record<string, string> = {};
-  response.headers.forEach((value, name) => {
-    headers[name.toLowerCase()] = value;
-  });
-  return headers;
+/** The answer's header record, copied from the platform's headers on first read only. */
+class PooledResponse implements HttpResponse {
+  private copiedHeaders: Record<string, string> | undefined;
+
+  constructor(
+    readonly status: number,
+    private readonly platformHeaders: Headers,
+    readonly bytes: Uint8Array,
+    readonly body: string,
+  ) {}
+
+  get headers(): Record<string, string> {
+    if (this.copiedHeaders === undefined) {
+      const headers: Record<string, string> = {};
+      this.platformHeaders.forEach((value, name) => {
+        headers[name.toLowerCase()] = value;
+      });
+      this.copiedHeaders = headers;
+    }
+    return this.copiedHeaders;
+  }
+}
+
+/** Hosts by scheme and authority: parsing a whole address costs more than a lookup. */
+const hostsByOrigin = new Map<string, string>();
+const ORIGIN = /^[^/?#]*\/*[^/?#]*/;
+
+function hostOf(url: string): string {
+  const origin = ORIGIN.exec(url)?.[0] ?? url;
+  let host = hostsByOrigin.get(origin);
+  if (host === undefined) {
+    host = new URL(url).host;
+    hostsByOrigin.set(origin, host);
+  }
+  return host;
 }
 
 /** The process's one HTTP pool: every client of the app sends through it. */
@@ -103,7 +132,7 @@ export class HttpPool {
   }
 
   async request(method: HttpMethod, url: string, init: HttpRequestInit = {}): Promise<HttpResponse> {
-    const host = new URL(url).host;
+    const host = hostOf(url);
     const slotFreed = this.slots.acquire(host);
     if (slotFreed !== null) await slotFreed;
     const controller = new AbortController();
@@ -126,8 +155,8 @@ export class HttpPool {
       });
       if (init.timeoutCovers === 'head') stopClock();
       const bytes = new Uint8Array(await response.arrayBuffer());
-      const headers = headersOf(response);
-      return { status: response.status, headers, bytes, body: decodeBody(bytes, headers['content-type']) };
+      const body = decodeBody(bytes, response.headers.get('content-type') ?? undefined);
+      return new PooledResponse(response.status, response.headers, bytes, body);
     } catch (error) {
       if (timedOut) throw new TimeoutException(`pas de réponse après ${init.timeoutMs} ms`);
       throw new ClientException(error instanceof Error ? error.message : String(error), {
