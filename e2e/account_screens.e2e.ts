@@ -68,6 +68,8 @@ describe.each<[Theme]>([['light'], ['dark']])('account screens in the %s theme',
         step,
         clear: true,
       });
+      // The church is the tallest drawing: on the smallest screen it must still stand whole.
+      if (step === 'second') await screenshot(page, `account-introduction-${theme}-second-320x568`);
     }
     await screenshot(page, `account-introduction-${theme}-last-320x568`);
     await page.setViewportSize(SIZES[2]);

@@ -12,6 +12,7 @@ import {
   type Matrix,
   type Point,
   type Shape,
+  type Size,
   type Tone,
 } from './drawing_model';
 import { accentColor, byTheme, NAVY_INK, oThemeShadow, type _OTheme } from './drawing_theme';
@@ -35,6 +36,12 @@ export function bookColors(theme: _OTheme): BookColors {
     rubric: tone(cover, byTheme(theme, 0.5, 0.55)),
   };
 }
+
+/**
+ * The smallest canvas that holds the book, centred, at its own size: the ribbon's tip hangs 91 px
+ * below the centre, 93.5 px when the book floats down; the leaning fore-edges reach 87 px out.
+ */
+export const BOOK_FULL_SIZE: Size = { width: 2 * 87, height: 2 * 93.5 };
 
 /** The book floats up and down by 2.5 px around the middle of its canvas. */
 export function bookOrigin(t: number, w: number, h: number): Point {

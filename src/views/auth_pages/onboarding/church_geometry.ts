@@ -11,6 +11,7 @@ import {
   type Fill,
   type Point,
   type Shape,
+  type Size,
   type Tone,
 } from './drawing_model';
 import { accentColor, byTheme, GOLD, NAVY_INK, WHITE, type _OTheme } from './drawing_theme';
@@ -18,6 +19,12 @@ import { accentColor, byTheme, GOLD, NAVY_INK, WHITE, type _OTheme } from './dra
 const SKY_BLUE = '#3498DB';
 export const ROSE_DISC_COUNT = 8;
 const ROSE_HEIGHT = 155;
+
+/**
+ * The smallest canvas that holds the church at its own size: the cross on the spire ends 288 px
+ * above the ground (0.85 h), 292 px when the church floats up; the ground line is 224 px long.
+ */
+export const CHURCH_FULL_SIZE: Size = { width: 224, height: 292 / 0.85 };
 
 /** The ground line sits at 0.85 h on the axis w/2; the church floats by 4 px. */
 export function churchGround(t: number, w: number, h: number): Point {

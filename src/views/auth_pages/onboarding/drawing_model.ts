@@ -83,10 +83,18 @@ export type Shape =
       readonly clipTo?: readonly Point[];
     };
 
+/** A canvas size in logical pixels. */
+export type Size = { readonly width: number; readonly height: number };
+
 export const IDENTITY: Matrix = [1, 0, 0, 1, 0, 0];
 
 export function translation(x: number, y: number): Matrix {
   return [1, 0, 0, 1, x, y];
+}
+
+/** Uniform scaling by k, then a move by (x, y). */
+export function scaledTranslation(k: number, x: number, y: number): Matrix {
+  return [k, 0, 0, k, x, y];
 }
 
 /** Horizontal shear: x becomes x + k·y. */

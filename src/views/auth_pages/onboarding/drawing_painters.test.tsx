@@ -2,7 +2,8 @@ import { render, screen } from '@testing-library/react-native';
 import type { TestInstance } from 'test-renderer';
 
 import { _BackgroundPainter } from './background_painter';
-import { GOLD, NAVY_INK, oTheme } from './drawing_theme';
+import { applyMatrix, point, type Matrix, type Point } from './drawing_model';
+import { GOLD, NAVY_INK, oTheme, type _IllustrationType } from './drawing_theme';
 import { _IllustrationPainter } from './illustration_painter';
 
 const hostsOf = (type: string): TestInstance[] => screen.container.queryAll((node) => node.type === type);
@@ -16,6 +17,30 @@ describe('_IllustrationPainter', () => {
     // The canvas starts 40 px in; the rosary's centre is that of a 310 × 400 canvas.
     expect(matrices).toContainEqual([1, 0, 0, 1, 40, 0]);
     expect(matrices).toContainEqual([1, 0, 0, 1, 155, 200]);
+  });
+
+  // The far end of each drawing, in its own coordinates, at the clock value that pushes it furthest
+  // out: the rosary's pendant cross, the cross on the spire, the ribbon's tip.
+  it.each<[kind: _IllustrationType, t: number, farEnd: Point, height: number, scaled: boolean]>([
+    ['rosary', 0, point(0, 124), 191, true],
+    ['rosary', 0, point(0, 124), 328, false],
+    ['church', 0.75, point(0, -288), 191, true],
+    ['church', 0.75, point(0, -288), 352, false],
+    ['candle', 0.25, point(0, 91), 191, false],
+  ])('keeps the %s whole inside a canvas %#', async (kind, t, farEnd, height, scaled) => {
+    // The smallest phone gives a 320-wide page; the canvas is 240 wide.
+    await render(
+      <_IllustrationPainter kind={kind} t={t} theme={oTheme(false)} width={320} height={height} insetX={40} />,
+    );
+    const [canvas, drawing] = hostsOf('RNSVGGroup')
+      .map((g) => g.props.matrix as Matrix | undefined)
+      .filter((m): m is Matrix => m !== undefined);
+    if (!canvas || !drawing) throw new Error('the drawing stands in a group on its canvas');
+    expect(canvas[0] < 1).toBe(scaled);
+    const end = applyMatrix(canvas, applyMatrix(drawing, farEnd));
+    expect(end.x).toBeCloseTo(160, 6);
+    expect(end.y).toBeGreaterThanOrEqual(0);
+    expect(end.y).toBeLessThanOrEqual(height);
   });
 
   it('shares one gradient among the beads of one size', async () => {

@@ -8,11 +8,19 @@ import {
   translation,
   type Point,
   type Shape,
+  type Size,
 } from './drawing_model';
 import { accentColor, byTheme, NAVY_INK, WHITE, type _OTheme } from './drawing_theme';
 
 export const BEAD_COUNT = 20;
 const CORD_RADIUS = 80;
+
+/**
+ * The smallest canvas that holds the rosary, centred, at its own size: the large beads reach
+ * 88.4 px out from the centre and the pendant cross ends 124 px below it, kept 8 px clear of
+ * what lies under the canvas.
+ */
+export const ROSARY_FULL_SIZE: Size = { width: 2 * (CORD_RADIUS + 8.4), height: 2 * (124 + 8) };
 
 /** The chain advances by two beads (36°) per run of the clock. */
 export function beadAngle(i: number, t: number): number {
