@@ -201,7 +201,8 @@ export function AuthTextField({
             floated={floated}
             restingRight={inset + (trailingWidth > 0 ? trailingWidth + ICON_GAP : 0)}
             color={hasError ? colors.danger : focused ? colors.primary : input.labelStyle.color}
-            background={input.fillColor}
+            borderWidth={border.width}
+            fill={input.fillColor}
           />
         )}
       </View>
@@ -215,20 +216,26 @@ export function AuthTextField({
   );
 }
 
-/** The label inside the box that rises onto the border while the field is focused or filled. */
+/**
+ * The label inside the box that rises onto the border while the field is focused or filled.
+ * Risen, it breaks the border: a strip of the box's fill covers the border behind it, while
+ * above the border the label stands on whatever the field sits on (page, card or sheet).
+ */
 function FloatingLabel({
   label,
   floated,
   restingRight,
   color,
-  background,
+  borderWidth,
+  fill,
 }: {
   label: string;
   floated: boolean;
   /** Room kept free at the box's right while the label rests inside it. */
   restingRight: number;
   color: string;
-  background: string;
+  borderWidth: number;
+  fill: string;
 }) {
   const [rise] = useState(() => new Animated.Value(floated ? 1 : 0));
   useEffect(() => {
@@ -243,36 +250,48 @@ function FloatingLabel({
   }, [floated, rise]);
 
   const restingTop = (BOX_HEIGHT - RESTING_LABEL_SIZE * 1.5) / 2;
+  const floatedTop = -FLOATED_LABEL_SIZE * 0.75;
   return (
-    <Animated.Text
+    <Animated.View
       pointerEvents="none"
-      importantForAccessibility="no"
+      importantForAccessibility="no-hide-descendants"
       aria-hidden
-      numberOfLines={1}
       style={[
         styles.floatingLabel,
         {
           right: floated ? undefined : restingRight,
-          color,
-          fontFamily: AppText.family(400),
-          backgroundColor: floated ? background : 'transparent',
-          top: rise.interpolate({
-            inputRange: [0, 1],
-            outputRange: [restingTop, -FLOATED_LABEL_SIZE * 0.75],
-          }),
+          top: rise.interpolate({ inputRange: [0, 1], outputRange: [restingTop, floatedTop] }),
           left: rise.interpolate({
             inputRange: [0, 1],
             outputRange: [LABEL_INSET + ICON_SIZE + ICON_GAP, FLOATED_LABEL_INSET],
           }),
+        },
+      ]}
+    >
+      {floated && (
+        // The border runs just above the box's inner edge, which lies -floatedTop below the label's top.
+        <View
+          testID="floatingLabel.borderGap"
+          style={[
+            styles.borderGap,
+            { top: -floatedTop - borderWidth, height: borderWidth, backgroundColor: fill },
+          ]}
+        />
+      )}
+      <Animated.Text
+        numberOfLines={1}
+        style={{
+          color,
+          fontFamily: AppText.family(400),
           fontSize: rise.interpolate({
             inputRange: [0, 1],
             outputRange: [RESTING_LABEL_SIZE, FLOATED_LABEL_SIZE],
           }),
-        },
-      ]}
-    >
-      {label}
-    </Animated.Text>
+        }}
+      >
+        {label}
+      </Animated.Text>
+    </Animated.View>
   );
 }
 
@@ -286,4 +305,5 @@ const styles = StyleSheet.create({
   counter: { alignSelf: 'flex-end', marginTop: 4 },
   error: { marginTop: 6 },
   floatingLabel: { position: 'absolute', paddingHorizontal: 4 },
+  borderGap: { position: 'absolute', left: 0, right: 0 },
 });
