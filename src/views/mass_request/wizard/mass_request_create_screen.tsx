@@ -86,8 +86,10 @@ export function MassRequestCreateScreen({
   const [search, setSearch] = useState('');
   const [contact, setContact] = useState<ContactFields>(() => prefilledContact(auth));
   const [submitting, setSubmitting] = useState(false);
-  // Read at the press itself, so a second press in the same frame sees them.
-  const submittingNow = useRef(false);
+  // From the press of the payment button to the end of its road, read at each press, close and
+  // back (so one in the same frame sees it): the wizard stays on step 3, since a step back would
+  // let the choices change under a checkout sent with the former ones.
+  const paying = useRef(false);
   const debounce = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const [now] = useState(() => new Date());
 
@@ -95,7 +97,7 @@ export function MassRequestCreateScreen({
 
   // A refused pop (the header's back, Android's button, the browser's) goes one step back.
   const guard = useGuardedRoute<boolean>(handleSystemBack);
-  const confirmClose = useConfirmedClose(guard, () => submittingNow.current);
+  const confirmClose = useConfirmedClose(guard, () => paying.current);
 
   const choices: WizardChoices = { step, intention, detail, selected, dayCount, search };
 
@@ -116,8 +118,12 @@ export function MassRequestCreateScreen({
       testID: 'massWizard.abandon',
     });
 
+  const stepBack = () => {
+    if (!paying.current) goTo(step - 1);
+  };
+
   function handleSystemBack() {
-    if (step >= 1) goTo(step - 1);
+    if (step >= 1) stepBack();
     else void requestClose();
   }
 
@@ -139,18 +145,15 @@ export function MassRequestCreateScreen({
   };
 
   const submit = async () => {
-    if (submittingNow.current) return;
-    submittingNow.current = true;
+    if (paying.current) return;
+    paying.current = true;
     try {
       await submitMassRequest({
         form: { parishId, intention, detail, selected, dayCount, ...contact },
         holder: requests,
         stillShown,
         showSnack,
-        setSubmitting: (on) => {
-          submittingNow.current = on;
-          setSubmitting(on);
-        },
+        setSubmitting,
         choosePaymentMethod: (phone) => showPaymentMethodSheet(phone),
         openPaymentPage: (address, reference) =>
           pushForResult<boolean>(navigation, 'PaymentWebView', { paymentUrl: address, reference }),
@@ -166,7 +169,7 @@ export function MassRequestCreateScreen({
         close: () => guard.allowAndPop(true),
       });
     } finally {
-      if (stillShown()) submittingNow.current = false;
+      paying.current = false;
     }
   };
 
@@ -181,7 +184,7 @@ export function MassRequestCreateScreen({
       style={[styles.page, { backgroundColor: colors.background, paddingTop: insets.top }]}
       testID="massWizard"
     >
-      <WizardHeader step={step} onClose={() => void requestClose()} onBack={() => goTo(step - 1)} />
+      <WizardHeader step={step} onClose={() => void requestClose()} onBack={stepBack} />
       <WizardPager step={step}>
         {[
           <StepIntention
