@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { expectAccessible } from './axe';
 import { baseUrl, openApp, screenshot, type AppSession } from './browser';
 import { newConfirmedAccountToken, storedSession } from './demo_api';
-import { settledScreenshot } from './settled';
+import { shootEveryLook } from './looks';
 
 /**
  * The mass-request wizard against the demo back end, opened from the request list of an
@@ -167,16 +167,18 @@ describe('mass-request wizard', () => {
     await page.getByTestId('paymentMethodSheet.card').click();
     // A double press of the sheet's button sends one checkout.
     await page.getByTestId('paymentMethodSheet.confirm').dblclick();
-    // The back end's answer is held a moment, so that the waiting dialog can be looked at.
+    // The back end's answer is held until the waiting dialog has been looked at.
     const verify = '**/mass_requests/*/verify-payment';
+    let releaseCheck = () => {};
+    const checkReleased = new Promise<void>((release) => (releaseCheck = release));
     await page.route(verify, async (route) => {
-      await new Promise((held) => setTimeout(held, 1_500));
+      await checkReleased;
       await route.continue();
     });
     await frame(page).getByRole('button', { name: 'Annuler' }).click();
     await page.getByText('Confirmation du paiement').waitFor();
-    await settledScreenshot(page, 'mass-wizard-waiting-dialog-light-390');
-    await expectAccessible(page, 'payment waiting dialog');
+    await shootEveryLook(page, 'mass-wizard-waiting-dialog', 'payment waiting dialog');
+    releaseCheck();
     await snack(page).getByText('Le paiement a échoué. Vous pouvez réessayer.').waitFor();
     await page.unroute(verify);
     await screenshot(page, 'mass-wizard-card-failed-light-390');
@@ -231,10 +233,8 @@ describe('mass-request wizard', () => {
       await toConfirmation(page);
       await pay(page, 'mobileMoney', phone);
       await page.getByText('Confirmez sur votre téléphone').waitFor();
-      if (outcome === 'approved') {
-        await screenshot(page, 'mass-wizard-push-dialog-light-390');
-        await expectAccessible(page, 'push pending dialog');
-      }
+      if (outcome === 'approved')
+        await shootEveryLook(page, 'mass-wizard-push-dialog', 'push pending dialog');
       await page.getByRole('button', { name: 'Compris' }).click();
       await wizard(page).waitFor({ state: 'detached' });
       await listTile(page).waitFor();
@@ -264,8 +264,7 @@ describe('mass-request wizard', () => {
     await page.getByRole('heading', { name: 'Succès !' }).waitFor();
     await page.getByText('Télécharger le reçu', { exact: true }).first().waitFor();
     await page.waitForTimeout(600); // the arrival mark
-    await screenshot(page, 'mass-wizard-success-dialog-light-390');
-    await expectAccessible(page, 'success dialog');
+    await shootEveryLook(page, 'mass-wizard-success-dialog', 'success dialog');
     await page.getByTestId('successModal.download').click();
     await page.getByText('Reçu téléchargé', { exact: true }).waitFor();
     await page.getByRole('button', { name: 'Terminé' }).click();
@@ -289,8 +288,7 @@ describe('mass-request wizard', () => {
     await page.getByTestId('massWizard.detail').fill('Pour Yawa, à l’hôpital');
     await page.getByTestId('massWizard.close').click();
     await page.getByText('Abandonner la demande ?').waitFor();
-    await screenshot(page, 'mass-wizard-abandon-dialog-light-390');
-    await expectAccessible(page, 'abandon dialog');
+    await shootEveryLook(page, 'mass-wizard-abandon-dialog', 'abandon dialog');
     await page.getByTestId('massWizard.abandon.cancel').click();
     await next(page).click();
     await step(page, 2)
