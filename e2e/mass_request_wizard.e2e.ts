@@ -209,8 +209,7 @@ describe('mass-request wizard', () => {
     // The confirmation gives up after 75 s.
     await page.clock.fastForward(80_000);
     await page.getByText('Confirmation en cours').waitFor();
-    await screenshot(page, 'mass-wizard-pending-dialog-light-390');
-    await expectAccessible(page, 'payment pending dialog');
+    await shootEveryLook(page, 'mass-wizard-pending-dialog', 'payment pending dialog');
     await page.getByRole('button', { name: 'Retourner à mes demandes' }).click();
     await wizard(page).waitFor({ state: 'detached' });
     await listTile(page).getByText('En attente', { exact: true }).first().waitFor();
