@@ -37,15 +37,10 @@ const screenRules = {
 
 /**
  * The screens the design gives a client of their own, without a holder: the campaign
- * screens, the news article and the parish page's priests tab. Add a file here only for them.
+ * screens and the parish page's priests tab. Add a file here only for them.
  */
 const screensWithTheirOwnClient = {
-  files: [
-    'src/views/cagnotte/**/*.{ts,tsx}',
-    'src/views/home/parish_page/parish_dashboard_screen.tsx',
-    'src/views/blog/blog_article_services.tsx',
-    'src/views/blog/blog_article_state.ts',
-  ],
+  files: ['src/views/cagnotte/**/*.{ts,tsx}', 'src/views/home/parish_page/parish_dashboard_screen.tsx'],
   rules: { 'no-restricted-imports': 'off' },
 };
 

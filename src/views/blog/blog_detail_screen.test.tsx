@@ -11,8 +11,8 @@ import { AuthProvider } from '../../providers/auth_provider';
 import { holder } from '../../providers/holder_registry';
 import { AuthLocalService } from '../../services/local/auth_local_service';
 import { BlogBookmarkStore } from '../../services/local/blog_bookmark_store';
-import { ArticleServicesScope } from './blog_article_services';
-import type { ArticleBackend } from './blog_article_state';
+import { ArticleServicesScope } from '../../providers/blog_article_services';
+import type { ArticleBackend } from '../../providers/blog_article_state';
 
 jest.mock('expo-haptics', () => ({
   impactAsync: jest.fn(async () => undefined),

@@ -47,8 +47,8 @@ import {
   publisherDetails,
   publisherName,
 } from './blog_article_rules';
-import { useArticleServices } from './blog_article_services';
-import { BlogArticleState } from './blog_article_state';
+import { useArticleServices } from '../../providers/blog_article_services';
+import { BlogArticleState } from '../../providers/blog_article_state';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 

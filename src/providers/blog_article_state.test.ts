@@ -1,8 +1,8 @@
-import { deferred } from '../../../jest/async_gates';
-import { SecurityLogger } from '../../constants/utils/security_logger';
-import { BlogComment, BlogModel } from '../../models/blog_model';
-import { MemoryPreferences } from '../../platform/memory_stores';
-import { BlogBookmarkStore, BOOKMARKED_BLOG_IDS_KEY } from '../../services/local/blog_bookmark_store';
+import { deferred } from '../../jest/async_gates';
+import { SecurityLogger } from '../constants/utils/security_logger';
+import { BlogComment, BlogModel } from '../models/blog_model';
+import { MemoryPreferences } from '../platform/memory_stores';
+import { BlogBookmarkStore, BOOKMARKED_BLOG_IDS_KEY } from '../services/local/blog_bookmark_store';
 import {
   BlogArticleState,
   COMMENT_ADDED,

@@ -1,8 +1,8 @@
-import { SecurityLogger } from '../../constants/utils/security_logger';
-import type { BlogComment, BlogModel } from '../../models/blog_model';
-import { ChangeNotifier } from '../../providers/change_notifier';
-import type { BlogBookmarkStore } from '../../services/local/blog_bookmark_store';
-import type { BlogApiService } from '../../services/remote/blog_api_service';
+import { SecurityLogger } from '../constants/utils/security_logger';
+import type { BlogComment, BlogModel } from '../models/blog_model';
+import { ChangeNotifier } from './change_notifier';
+import type { BlogBookmarkStore } from '../services/local/blog_bookmark_store';
+import type { BlogApiService } from '../services/remote/blog_api_service';
 
 export const LIKE_FAILED = "Impossible d'enregistrer le like. Réessayez.";
 export const COMMENT_ADDED = 'Commentaire ajouté !';

@@ -1,7 +1,7 @@
 import { createContext, useContext, useState, type ReactNode } from 'react';
 
-import { BlogBookmarkStore } from '../../services/local/blog_bookmark_store';
-import { BlogApiService } from '../../services/remote/blog_api_service';
+import { BlogBookmarkStore } from '../services/local/blog_bookmark_store';
+import { BlogApiService } from '../services/remote/blog_api_service';
 import type { ArticleBackend, ArticleBookmarks } from './blog_article_state';
 
 export interface ArticleServices {
