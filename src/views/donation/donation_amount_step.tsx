@@ -13,7 +13,7 @@ import { AuthTextField } from '../auth_pages/auth_form/auth_text_field';
 import {
   AmountTile,
   FORM_MOTION_MS,
-  OptionCard,
+  OptionGroup,
   SizeReveal,
   StepHeading,
   ToggleOption,
@@ -122,17 +122,13 @@ export function AmountStep({
               title="Qui fait ce don ?"
               subtitle="Sélectionnez pour qui vous souhaitez donner"
             />
-            <View role="radiogroup" aria-label="Qui fait ce don ?" style={styles.options}>
-              {DONOR_OPTIONS.map((option) => (
-                <OptionCard
-                  key={option.key}
-                  option={option}
-                  selected={form.donor === option.key}
-                  onTap={() => change({ donor: option.key })}
-                  testID={`donationForm.donor.${option.key}`}
-                />
-              ))}
-            </View>
+            <OptionGroup
+              label="Qui fait ce don ?"
+              options={DONOR_OPTIONS}
+              selectedKey={form.donor}
+              onSelect={(donor) => change({ donor })}
+              testIDPrefix="donationForm.donor"
+            />
             <SizeReveal shown={form.donor === 'autre'}>
               <AuthTextField
                 label="Nom du donateur"
@@ -150,17 +146,13 @@ export function AmountStep({
               title="Motif du don"
               subtitle="À quelle intention destinez-vous ce don ?"
             />
-            <View role="radiogroup" aria-label="Motif du don" style={styles.options}>
-              {PURPOSE_OPTIONS.map((option) => (
-                <OptionCard
-                  key={option.key}
-                  option={option}
-                  selected={form.purpose === option.key}
-                  onTap={() => change({ purpose: option.key })}
-                  testID={`donationForm.purpose.${option.key}`}
-                />
-              ))}
-            </View>
+            <OptionGroup
+              label="Motif du don"
+              options={PURPOSE_OPTIONS}
+              selectedKey={form.purpose}
+              onSelect={(purpose) => change({ purpose })}
+              testIDPrefix="donationForm.purpose"
+            />
             <AuthTextField
               label={otherMotive ? 'Précisez votre motif *' : 'Message (optionnel)'}
               hint={
@@ -291,5 +283,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: AppSpacing.regular,
     paddingBottom: AppSpacing.regular,
   },
-  options: { gap: 10 },
 });

@@ -6,11 +6,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppAlert } from '../../constants/design/app_alert';
 import { AppSpacing } from '../../constants/design/app_spacing';
+import { AppText } from '../../constants/design/app_text';
+import type { HexColor } from '../../constants/design/color';
 import { useAppTheme } from '../../constants/design/app_theme_context';
 import { AuthProvider } from '../../providers/auth_provider';
 import { DonationProvider } from '../../providers/donation_provider';
 import { useReadHolder } from '../../providers/holder_context';
 import { Heading } from '../../widgets/heading';
+import { StepProgressSegment } from '../../widgets/step_progress_segment';
 import { showPaymentMethodSheet } from '../../widgets/payment/payment_method_sheet';
 import { showPaymentPendingModal, showPushPendingModal } from '../../widgets/payment/payment_outcome_dialogs';
 import { showPaymentWaitingDialog } from '../../widgets/payment/payment_waiting_dialog';
@@ -23,8 +26,8 @@ import { useConfirmedClose } from '../use_confirmed_close';
 import { useGuardedRoute } from '../use_guarded_route';
 import { AmountStep } from './donation_amount_step';
 import { ConfirmStep } from './donation_confirm_step';
+import { FORM_MOTION_MS } from './donation_form_parts';
 import { StepPager } from './donation_step_pager';
-import { StepProgress } from './donation_form_parts';
 import {
   continueLabel,
   donationAmount,
@@ -44,6 +47,9 @@ export interface DonationCreateScreenProps {
   parishName: string;
   parishCity: string;
 }
+
+const stepLabelStyle = (current: boolean, color: HexColor) =>
+  AppText.role(current ? 'stepCurrent' : 'step', color);
 
 /**
  * A donation to one parish in two steps, the amount then the summary, paid by card or by a
@@ -155,7 +161,15 @@ export function DonationCreateScreen({ parishId, parishName, parishCity }: Donat
         <Heading style={[textTheme.headlineMedium, styles.title]}>Faire un don</Heading>
         <View style={styles.progress}>
           {STEPS.map((label, index) => (
-            <StepProgress key={label} label={label} reached={index <= page} current={index === page} />
+            <StepProgressSegment
+              key={label}
+              label={label}
+              reached={index <= page}
+              current={index === page}
+              barHeight={3}
+              durationMs={FORM_MOTION_MS}
+              labelStyle={stepLabelStyle}
+            />
           ))}
         </View>
       </View>

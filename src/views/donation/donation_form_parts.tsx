@@ -8,7 +8,6 @@ import { AppText } from '../../constants/design/app_text';
 import { useAppColors, useAppTheme } from '../../constants/design/app_theme_context';
 import { useReducedMotion } from '../../platform/reduced_motion';
 import { PressableScale } from '../../widgets/pressable_scale';
-import { useEasedValue } from '../../widgets/use_eased_value';
 import { V7ActionRow, V7Card, V7CheckDot, V7RingIcon, V7SectionTitle } from '../../widgets/v7';
 import { between, useGlide } from '../../widgets/v7/v7_motion';
 import { V7SwitchMark } from '../../widgets/v7/v7_switch_mark';
@@ -92,7 +91,7 @@ export function AmountTile({ value, unit, semanticLabel, selected, onTap, testID
 }
 
 /** A donor or a purpose: a card with its icon, its two lines and a check dot. */
-export function OptionCard({
+function OptionCard({
   option,
   selected,
   onTap,
@@ -205,24 +204,31 @@ export function SizeReveal({ shown, children }: { shown: boolean; children: Reac
   );
 }
 
-/** A bar of the progress row and its step's name: gold once reached, bold while current. */
-export function StepProgress({
+/** One choice among option cards, read out as a radio group named `label`. */
+export function OptionGroup({
   label,
-  reached,
-  current,
+  options,
+  selectedKey,
+  onSelect,
+  testIDPrefix,
 }: {
   label: string;
-  reached: boolean;
-  current: boolean;
+  options: readonly DonorOption[];
+  selectedKey: string;
+  onSelect: (key: string) => void;
+  testIDPrefix: string;
 }) {
-  const colors = useAppColors();
-  const fill = useEasedValue(reached ? 1 : 0, { durationMs: FORM_MOTION_MS });
   return (
-    <View style={styles.grow}>
-      <Animated.View style={[styles.bar, { backgroundColor: between(fill, colors.border, colors.gold) }]} />
-      <Text style={AppText.role(current ? 'stepCurrent' : 'step', reached ? colors.ink : colors.hint)}>
-        {label}
-      </Text>
+    <View role="radiogroup" aria-label={label} style={styles.options}>
+      {options.map((option) => (
+        <OptionCard
+          key={option.key}
+          option={option}
+          selected={selectedKey === option.key}
+          onTap={() => onSelect(option.key)}
+          testID={`${testIDPrefix}.${option.key}`}
+        />
+      ))}
     </View>
   );
 }
@@ -238,8 +244,8 @@ const styles = StyleSheet.create({
     paddingVertical: AppSpacing.tight,
     paddingHorizontal: AppSpacing.hairline,
   },
+  options: { gap: 10 },
   optionRow: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.snug },
   reveal: { overflow: 'hidden' },
   revealInner: { position: 'absolute', left: 0, right: 0, top: 0 },
-  bar: { height: 3, borderRadius: 2, marginBottom: 6 },
 });

@@ -4,8 +4,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppMotion, NATIVE_DRIVER } from '../../../constants/design/app_motion';
 import { useAppColors } from '../../../constants/design/app_theme_context';
+import type { HexColor } from '../../../constants/design/color';
 import { useReducedMotion } from '../../../platform/reduced_motion';
 import { Heading } from '../../../widgets/heading';
+import { StepProgressSegment } from '../../../widgets/step_progress_segment';
 import { V7Icons, V7PrimaryButton, V7TextButton } from '../../../widgets/v7';
 import { kitText } from '../../../widgets/v7/v7_text';
 import type { BottomBar as BottomBarLook } from './wizard_rules';
@@ -63,48 +65,22 @@ export function WizardHeader({
       <Text style={[kitText(400, 15, colors.mutedText, 1.4), styles.subtitle]}>{STEP_SUBTITLES[step]}</Text>
       <View style={styles.progress}>
         {SEGMENT_LABELS.map((label, index) => (
-          <ProgressSegment key={label} label={label} reached={index <= step} current={index === step} />
+          <StepProgressSegment
+            key={label}
+            label={label}
+            reached={index <= step}
+            current={index === step}
+            barHeight={SEGMENT_BAR_HEIGHT}
+            durationMs={AppMotion.pageChangeMs}
+            labelStyle={segmentLabelStyle}
+          />
         ))}
       </View>
     </View>
   );
 }
 
-function ProgressSegment({ label, reached, current }: { label: string; reached: boolean; current: boolean }) {
-  const colors = useAppColors();
-  const reduced = useReducedMotion();
-  const [on] = useState(() => new Animated.Value(reached ? 1 : 0));
-  useEffect(() => {
-    const animation = Animated.timing(on, {
-      toValue: reached ? 1 : 0,
-      duration: reduced ? 0 : AppMotion.pageChangeMs,
-      easing: AppMotion.easing,
-      useNativeDriver: false,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [on, reached, reduced]);
-  return (
-    <View style={styles.segment}>
-      <Animated.View
-        style={[
-          styles.segmentBar,
-          {
-            backgroundColor: on.interpolate({
-              inputRange: [0, 1],
-              outputRange: [colors.border, colors.gold],
-            }),
-          },
-        ]}
-      />
-      <Text
-        style={[kitText(current ? 700 : 500, 12, reached ? colors.ink : colors.hint), styles.segmentLabel]}
-      >
-        {label}
-      </Text>
-    </View>
-  );
-}
+const segmentLabelStyle = (current: boolean, color: HexColor) => kitText(current ? 700 : 500, 12, color);
 
 /**
  * The three steps side by side, moved only by `step` (no swipe): the pages slide over 400 ms on
@@ -209,9 +185,6 @@ const styles = StyleSheet.create({
   title: { marginTop: 4 },
   subtitle: { marginTop: 4 },
   progress: { flexDirection: 'row', gap: 8, marginTop: 16 },
-  segment: { flex: 1 },
-  segmentBar: { height: SEGMENT_BAR_HEIGHT, borderRadius: SEGMENT_BAR_HEIGHT / 2 },
-  segmentLabel: { marginTop: 6 },
   pager: { flex: 1, overflow: 'hidden' },
   bottomBar: { paddingHorizontal: 20, paddingTop: 12, borderTopWidth: StyleSheet.hairlineWidth },
 });
