@@ -4,13 +4,14 @@
 // the same run: the JavaScript loaded before the logo is painted (the page's own scripts), the
 // total of all chunks, the time from navigation to the logo painted, and the time from the
 // launch screen's replace to the sign-in screen's first text; then the HTTP client's overhead
-// against a bare fetch. Writes the first bundle's breakdown by package to bench/out/. Prints
+// against a bare fetch, in Node and in the browser. Writes the first bundle's breakdown by package to bench/out/. Prints
 // figures only; nothing is asserted.
 const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
+const Metro = require('metro');
 const { explore } = require('source-map-explorer');
 
 const { createDemoServer } = require('../dev/server');
@@ -22,6 +23,8 @@ const outDir = path.join(__dirname, 'out');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const exportEnv = { ...process.env, CI: '1' };
 const SIGN_IN_TEXT = 'Content de vous revoir';
+/** Batches per runner of the browser's HTTP figure (a GET costs the browser more than Node). */
+const BROWSER_HTTP_ROUNDS = 150;
 
 /** Expo's export of the minimal page, as it stands (it has no launch page to finish). */
 function exportMinimal(projectDir) {
@@ -174,6 +177,58 @@ function httpClientFigures() {
   return JSON.parse(fs.readFileSync(file, 'utf8'));
 }
 
+/** The project's Metro settings, resolving for the browser as Expo's web export does: a
+ * package's browser build and `.web` files first, react-native-web for react-native. */
+async function webBundlerConfig() {
+  const config = await Metro.loadConfig({ cwd: root });
+  return {
+    ...config,
+    resolver: {
+      ...config.resolver,
+      resolverMainFields: ['browser', 'module', 'main'],
+      resolveRequest: (context, name, platform) =>
+        context.resolveRequest(
+          { ...context, preferNativePlatform: false },
+          name === 'react-native' ? 'react-native-web' : name,
+          platform,
+        ),
+    },
+  };
+}
+
+/** The HTTP figures of the client as the web build runs it: bench/http_client_page.ts bundled
+ * for the browser, served from the demo back end's origin (no cross-origin check in the way). */
+async function browserHttpFigures() {
+  const siteDir = fs.mkdtempSync(path.join(os.tmpdir(), 'clarivel-bench-http-'));
+  const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'clarivel-bench-profile-'));
+  let server;
+  let context;
+  try {
+    await Metro.runBuild(await webBundlerConfig(), {
+      entry: './bench/http_client_page.ts',
+      out: path.join(siteDir, 'bench.js'),
+      platform: 'web',
+      dev: false,
+      minify: true,
+    });
+    fs.writeFileSync(path.join(siteDir, 'index.html'), '<!doctype html><script src="/bench.js"></script>');
+    server = await createDemoServer({ port: 0, staticDir: siteDir });
+    context = await launchPhoneBrowser(profile);
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto(server.url, { waitUntil: 'load' });
+    return await page.evaluate((rounds) => globalThis.runHttpClientBench(rounds), BROWSER_HTTP_ROUNDS);
+  } finally {
+    await context?.close();
+    await server?.close();
+    for (const dir of [siteDir, profile]) fs.rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+/** One line of HTTP figures. */
+function httpLine(where, http) {
+  return `HTTP client in ${where}: ${http.clientMs.toFixed(0)} ms per ${http.perRequests} GETs, ${http.poolSize} at once (bare fetch: ${http.bareMs.toFixed(0)} ms), ratio ${http.clientRatio.toFixed(3)}; a bare fetch with the client's abortable time limit: ${http.limitedMs.toFixed(0)} ms, ratio ${http.limitedRatio.toFixed(3)}, the client to it ${http.clientToLimitedRatio.toFixed(3)} (medians of ${http.batches} batches of ${http.batchSize} taking turns)`;
+}
+
 async function main() {
   fs.mkdirSync(outDir, { recursive: true });
   const appDist = path.join(root, 'dist');
@@ -191,6 +246,7 @@ async function main() {
       { distDir: appDist, probe: replaceToSignInText, initScript: SIGN_IN_PROBE },
     ]);
     const http = httpClientFigures();
+    const browserHttp = await browserHttpFigures();
     const breakdown = await firstBundleBreakdown(appDist, app.scripts);
     fs.writeFileSync(path.join(outDir, 'first-bundle-breakdown.json'), JSON.stringify(breakdown, null, 2));
 
@@ -208,9 +264,8 @@ async function main() {
     console.log(
       `launch screen's replace to the sign-in text: ${signInMs.toFixed(0)} ms, median of ${RUNS} runs`,
     );
-    console.log(
-      `HTTP client: ${http.clientMs.toFixed(0)} ms per ${http.perRequests} GETs, ${http.poolSize} at once (bare fetch: ${http.bareMs.toFixed(0)} ms), ratio ${http.clientRatio.toFixed(3)}; a bare fetch with the client's abortable time limit: ${http.limitedMs.toFixed(0)} ms, ratio ${http.limitedRatio.toFixed(3)}, the client to it ${http.clientToLimitedRatio.toFixed(3)} (medians of ${http.batches} batches of ${http.batchSize} taking turns)`,
-    );
+    console.log(httpLine('Node', http));
+    console.log(httpLine('the browser', browserHttp));
     console.log(`first bundle by package (all of it in bench/out/first-bundle-breakdown.json):`);
     for (const { name, bytes } of breakdown.slice(0, 10)) console.log(`  ${kb(bytes).padStart(7)}  ${name}`);
   } finally {

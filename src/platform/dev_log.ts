@@ -5,3 +5,11 @@
 export function devLog(name: string, line: string): void {
   console.debug(`[${name}] ${line}`);
 }
+
+/**
+ * The developer log of a development build only, for lines written on every request: a release
+ * build, whose console nobody watches, does not pay for them.
+ */
+export function devTrace(name: string, line: string): void {
+  if (__DEV__) devLog(name, line);
+}

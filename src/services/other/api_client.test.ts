@@ -99,6 +99,19 @@ describe('status mapping', () => {
     expect(logLines[2]).toMatch(/→ ERROR after \d+ms : Ressource introuvable\.$/);
   });
 
+  it('writes no line in a release build', async () => {
+    // A release bundle is built with __DEV__ false; the tests run as a development build.
+    const build = globalThis as unknown as { __DEV__: boolean };
+    build.__DEV__ = false;
+    try {
+      server.handle(() => ({ status: 404 }));
+      await expect(client().get(url('/missing'))).rejects.toThrow('Ressource introuvable.');
+      expect(logLines).toEqual([]);
+    } finally {
+      build.__DEV__ = true;
+    }
+  });
+
   it.each([400, 401, 409, 429])('returns a %i answer to the caller', async (status) => {
     // With a session, a 401 goes through one refresh first; its second answer is returned as it is.
     await secure.setItem('auth_token', 'a');

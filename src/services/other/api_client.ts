@@ -1,5 +1,5 @@
 import { isJsonObject } from '../../models/json_read';
-import { devLog } from '../../platform/dev_log';
+import { devTrace } from '../../platform/dev_log';
 import { AuthLocalService } from '../local/auth_local_service';
 import { errorText, ApiResponseException, AppException, ClientException } from '../../constants/utils/errors';
 import {
@@ -145,7 +145,7 @@ export class ApiClient {
   private async _attempt(attempt: Attempt): Promise<HttpResponse> {
     const token = await this.authLocal.getToken();
     const { method, uri } = attempt;
-    devLog(LOG_NAME, `➡${method} ${uri}`);
+    devTrace(LOG_NAME, `➡${method} ${uri}`);
     const started = Date.now();
     try {
       const built = attempt.build(token);
@@ -157,11 +157,11 @@ export class ApiClient {
         timeoutMs: this.timeoutMs,
         timeoutCovers: attempt.timeoutCovers,
       });
-      devLog(LOG_NAME, `${method} ${uri} → ${response.status} (${Date.now() - started}ms)`);
+      devTrace(LOG_NAME, `${method} ${uri} → ${response.status} (${Date.now() - started}ms)`);
       handleErrors(response);
       return response;
     } catch (error) {
-      devLog(LOG_NAME, `${method} ${uri} → ERROR after ${Date.now() - started}ms : ${errorText(error)}`);
+      devTrace(LOG_NAME, `${method} ${uri} → ERROR after ${Date.now() - started}ms : ${errorText(error)}`);
       throw error;
     }
   }
