@@ -9,8 +9,8 @@ import { measureHttpClient } from './http_measure';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { createDemoServer } = require('../dev/server');
 
-// The developer log writes to no console here: the client is timed, not the test runner's output.
-console.debug = () => undefined;
+// Timed as a release build runs it, as in the browser's figure: without the developer log.
+(globalThis as unknown as { __DEV__: boolean }).__DEV__ = false;
 
 const ROUNDS = 400;
 

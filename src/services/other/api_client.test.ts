@@ -142,6 +142,9 @@ describe('body text', () => {
       'Egliseé',
     ],
     ['UTF-8 when named', 'text/plain; charset=utf-8', Buffer.from('prière', 'utf8'), 'prière'],
+    // Bytes that are not UTF-8 come back as sent, not through a text decoding.
+    ['a document', 'application/pdf', Buffer.from([0x25, 0x50, 0x44, 0x46, 0xff, 0x00]), '%PDF\uFFFD\u0000'],
+    ['a body without a content type', undefined, Buffer.from([0xe9, 0x41]), '\uFFFDA'],
   ])('decodes %s', async (_case, contentType, bytes, expected) => {
     server.handle(() => ({
       headers: contentType ? { 'content-type': contentType } : undefined,
@@ -150,7 +153,7 @@ describe('body text', () => {
     const response = await client().get(url('/text'));
     expect(response.body).toBe(expected);
     expect(response.bytes).toEqual(new Uint8Array(bytes));
-    expect(response.headers['content-type']).toBe(contentType ?? 'application/json');
+    expect(response.headers['content-type']).toBe(contentType);
   });
 
   it('gives the answer’s header names in lower case', async () => {

@@ -3,11 +3,29 @@
  * so UTF-8 is also the rule when no charset is named.
  */
 export function decodeBody(bytes: Uint8Array, contentType: string | undefined): string {
-  const charset = /charset\s*=\s*"?([^";\s]+)/i.exec(contentType ?? '')?.[1]?.toLowerCase() ?? 'utf-8';
+  const charset = charsetOf(contentType);
   if (charset === 'iso-8859-1' || charset === 'latin1' || charset === 'latin-1')
     return decodeSingleByte(bytes, 0xff);
   if (charset === 'us-ascii' || charset === 'ascii') return decodeSingleByte(bytes, 0x7f);
   return decodeUtf8(bytes);
+}
+
+/** The charset a content type names, lower-case; UTF-8 when it names none. */
+function charsetOf(contentType: string | undefined): string {
+  return /charset\s*=\s*"?([^";\s]+)/i.exec(contentType ?? '')?.[1]?.toLowerCase() ?? 'utf-8';
+}
+
+const TEXT_TYPE = /^\s*(?:text\/|application\/(?:[\w.-]+\+)?json\b)/i;
+
+/**
+ * Whether an answer of this content type is declared UTF-8 text (JSON or a text type, in
+ * UTF-8 named or implied), which the platform's own decoder reads as this module would. An
+ * answer without a content type may be anything, a document included.
+ */
+export function isUtf8Text(contentType: string | undefined): boolean {
+  if (contentType === undefined || !TEXT_TYPE.test(contentType)) return false;
+  const charset = charsetOf(contentType);
+  return charset === 'utf-8' || charset === 'utf8';
 }
 
 function decodeSingleByte(bytes: Uint8Array, mask: number): string {

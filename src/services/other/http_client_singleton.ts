@@ -1,4 +1,4 @@
-import { decodeBody } from './body_text';
+import { decodeBody, isUtf8Text } from './body_text';
 import { ClientException, TimeoutException } from '../../constants/utils/errors';
 
 export type HttpMethod = 'GET' | 'POST';
@@ -86,16 +86,40 @@ export function failedBeforeSending(error: unknown): boolean {
   return codes.length > 0 && codes.every((code) => NOT_CONNECTED_CODES.has(code));
 }
 
-/** The answer's header record, copied from the platform's headers on first read only. */
+/** What was read of an answer's body: its text or its bytes; the other is made on first read. */
+type ReadBody = { text: string; bytes?: undefined } | { bytes: Uint8Array; text?: undefined };
+
+/**
+ * One answer of the pool. A declared UTF-8 text answer (every JSON answer) is read as text by
+ * the platform, its bytes encoded again only when somebody reads them (a cache writing them);
+ * any other answer is read as bytes, decoded only when its text is read. The header record is
+ * copied from the platform's headers on first read too.
+ */
 class PooledResponse implements HttpResponse {
   private copiedHeaders: Record<string, string> | undefined;
+  private readBytes: Uint8Array | undefined;
+  private readText: string | undefined;
 
   constructor(
     readonly status: number,
     private readonly platformHeaders: Headers,
-    readonly bytes: Uint8Array,
-    readonly body: string,
-  ) {}
+    private readonly contentType: string | undefined,
+    read: ReadBody,
+  ) {
+    this.readBytes = read.bytes;
+    this.readText = read.text;
+  }
+
+  // One of the two was read; the other is made from it.
+  get bytes(): Uint8Array {
+    this.readBytes ??= new TextEncoder().encode(this.readText!);
+    return this.readBytes;
+  }
+
+  get body(): string {
+    this.readText ??= decodeBody(this.readBytes!, this.contentType);
+    return this.readText;
+  }
 
   get headers(): Record<string, string> {
     if (this.copiedHeaders === undefined) {
@@ -107,6 +131,15 @@ class PooledResponse implements HttpResponse {
     }
     return this.copiedHeaders;
   }
+}
+
+/** Reads the whole body, as text when it is declared UTF-8 text, else as bytes. */
+async function readAnswer(response: Response): Promise<PooledResponse> {
+  const contentType = response.headers.get('content-type') ?? undefined;
+  const read: ReadBody = isUtf8Text(contentType)
+    ? { text: await response.text() }
+    : { bytes: new Uint8Array(await response.arrayBuffer()) };
+  return new PooledResponse(response.status, response.headers, contentType, read);
 }
 
 /** Hosts by scheme and authority: parsing a whole address costs more than a lookup. */
@@ -154,9 +187,7 @@ export class HttpPool {
         signal: controller.signal,
       });
       if (init.timeoutCovers === 'head') stopClock();
-      const bytes = new Uint8Array(await response.arrayBuffer());
-      const body = decodeBody(bytes, response.headers.get('content-type') ?? undefined);
-      return new PooledResponse(response.status, response.headers, bytes, body);
+      return await readAnswer(response);
     } catch (error) {
       if (timedOut) throw new TimeoutException(`pas de réponse après ${init.timeoutMs} ms`);
       throw new ClientException(error instanceof Error ? error.message : String(error), {
