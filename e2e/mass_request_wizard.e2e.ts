@@ -244,7 +244,7 @@ describe('mass-request wizard', () => {
       const sheet = page.getByTestId('massRequestSheet');
       await sheet.getByText(pill, { exact: true }).first().waitFor();
       await page.waitForTimeout(400); // the sheet's rise
-      await screenshot(page, `mass-wizard-push-${outcome}-sheet-light-390`);
+      await shootEveryLook(page, `mass-wizard-push-${outcome}-sheet`, `request sheet after a ${outcome} push`);
       if (outcome === 'declined') expect(await sheet.getByText('Confirmé', { exact: true }).count()).toBe(0);
       expect((await backendRequests())[0]).toMatchObject({
         payment_state: outcome === 'approved' ? 'completed' : 'failed',
@@ -308,8 +308,7 @@ describe('mass-request wizard', () => {
     await page.route('**/events/upcoming?*search=*', (route) => route.fulfill({ status: 500, body: '{}' }));
     await page.getByTestId('massWizard.search.field').fill('messe');
     await step(page, 2).getByText('La recherche n’a pas abouti').waitFor();
-    await screenshot(page, 'mass-wizard-search-failed-light-390');
-    await expectAccessible(page, 'wizard step 2, search failed');
+    await shootEveryLook(page, 'mass-wizard-search-failed', 'wizard step 2, search failed');
     await page.unroute('**/events/upcoming?*search=*');
     await step(page, 2).getByRole('button', { name: 'Réessayer' }).click();
     await eventCards(page).first().waitFor();
