@@ -7,6 +7,8 @@ export type HttpMethod = 'GET' | 'POST';
 export interface HttpResponse {
   status: number;
   headers: Record<string, string>;
+  /** The body's bytes; of a declared UTF-8 text answer, its text encoded again (the same bytes
+   * unless the answer held malformed UTF-8). */
   bytes: Uint8Array;
   /** The body as text, decoded with the charset of its content type (UTF-8 when none). */
   body: string;
