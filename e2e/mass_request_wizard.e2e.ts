@@ -244,7 +244,18 @@ describe('mass-request wizard', () => {
       const sheet = page.getByTestId('massRequestSheet');
       await sheet.getByText(pill, { exact: true }).first().waitFor();
       await page.waitForTimeout(400); // the sheet's rise
-      await shootEveryLook(page, `mass-wizard-push-${outcome}-sheet`, `request sheet after a ${outcome} push`);
+      await shootEveryLook(
+        page,
+        `mass-wizard-push-${outcome}-sheet`,
+        `request sheet after a ${outcome} push`,
+      );
+      // At 360 wide the amount is scaled down to its share of the block, never cut short.
+      await page.setViewportSize({ width: 360, height: 800 });
+      const amount = await sheet.getByText(/FCFA$/).first().elementHandle();
+      await page.waitForFunction((node) => node !== null && node.scrollWidth <= node.clientWidth, amount, {
+        timeout: 3000,
+      });
+      await page.setViewportSize({ width: 390, height: 844 });
       if (outcome === 'declined') expect(await sheet.getByText('Confirmé', { exact: true }).count()).toBe(0);
       expect((await backendRequests())[0]).toMatchObject({
         payment_state: outcome === 'approved' ? 'completed' : 'failed',

@@ -1,6 +1,7 @@
 import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { FitText } from '../fit_text';
 import { kitText } from './v7_text';
 import { V7MarineBlock, V7MarineColors } from './v7_marine_block';
 
@@ -31,16 +32,14 @@ export function V7Figures({ figures, title }: V7FiguresProps) {
           <Fragment key={index}>
             {index > 0 && <View testID="v7Figures.rule" style={styles.rule} />}
             <View accessible accessibilityLabel={`${figure.value} ${figure.label}`} style={styles.figure}>
-              <Text
-                numberOfLines={1}
-                adjustsFontSizeToFit
+              <FitText
                 style={[
                   kitText(700, 28, figure.gold ? V7MarineColors.icon : V7MarineColors.text, 1.1),
                   styles.centred,
                 ]}
               >
                 {figure.value}
-              </Text>
+              </FitText>
               <Text style={[kitText(400, 14, V7MarineColors.mutedText), styles.centred, styles.label]}>
                 {figure.label}
               </Text>
