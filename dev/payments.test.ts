@@ -317,3 +317,48 @@ it('counts a paid contribution in its campaign and in the participations', async
     est_anonyme: true,
   });
 });
+
+describe('the journeys’ controls', () => {
+  const PUSH_PATH = '/api/donations/checkout/push/request';
+  const control = (method: 'GET' | 'POST', path: string, body?: unknown) =>
+    fetch(`${server.url}/__dev/${path}`, {
+      method,
+      headers: { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+  const posts = async () =>
+    ((await (await control('GET', 'posts')).json()) as Record<string, number>)[PUSH_PATH];
+  const push = () =>
+    fetch(`${server.url}${PUSH_PATH}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+      body: JSON.stringify({
+        ...donationBody,
+        payment_method: 1,
+        phone_number: '90112202',
+        gateway: 'MIXX-YAS-TG',
+      }),
+    });
+  const donations = async () =>
+    (await call(server, 'GET', '/donations?page=1', { token })).json.data.donations.total as number;
+
+  it('keeps the next checkout but cuts its answer once, and counts every POST', async () => {
+    const before = await donations();
+    expect((await control('POST', 'cut-next-answer', { path: PUSH_PATH })).status).toBe(200);
+
+    // The head arrives, the body never does: the request is known to have been received.
+    const cut = await push();
+    expect(cut.status).toBe(201);
+    await expect(cut.text()).rejects.toThrow();
+    expect(await donations()).toBe(before + 1);
+
+    expect((await push()).status).toBe(201);
+    expect(await posts()).toBe(2);
+    expect(await donations()).toBe(before + 2);
+  });
+
+  it('refuses to arm a cut without an API path', async () => {
+    expect((await control('POST', 'cut-next-answer', { path: '/pay/x' })).status).toBe(422);
+    expect((await control('GET', 'unknown')).status).toBe(404);
+  });
+});

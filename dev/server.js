@@ -26,6 +26,7 @@ const { registerMassRequestRoutes } = require('./routes/mass_requests');
 const { registerParishRoutes } = require('./routes/parishes');
 const { registerPrayerRoutes } = require('./routes/prayers');
 const { buildSeed } = require('./seed');
+const { CONTROL_PREFIX, DevControls, cutAnswer } = require('./dev_controls');
 const { DemoState } = require('./state');
 const { ISOLATION_HEADERS, createStaticSite } = require('./static_site');
 const { storageAnswer } = require('./storage');
@@ -85,6 +86,7 @@ async function createDemoServer(options = {}) {
   const pages = new Router();
   registerPaymentPages(pages, deps);
   const site = staticDir ? createStaticSite(staticDir) : null;
+  const controls = new DevControls();
   let actualPort = port;
 
   const server = http.createServer((req, res) => {
@@ -114,9 +116,20 @@ async function createDemoServer(options = {}) {
       for (const [name, value] of Object.entries(ISOLATION_HEADERS)) res.setHeader(name, value);
       return dispatch(pages, pathname, { req, res, url, origin, method, pageErrors: true });
     }
+    if (pathname.startsWith(CONTROL_PREFIX)) {
+      const body = method === 'POST' ? await readBody(req) : Buffer.alloc(0);
+      try {
+        const control = controls.answer(method, pathname, body);
+        return sendJson(res, control.status, control.json);
+      } catch (error) {
+        if (error instanceof HttpError) return sendJson(res, error.status, error.body);
+        throw error;
+      }
+    }
     if (pathname === '/api' || pathname.startsWith('/api/')) {
       for (const [name, value] of Object.entries(CORS_HEADERS)) res.setHeader(name, value);
       if (method === 'OPTIONS') return send(res, 204, {}, '');
+      const cut = method === 'POST' && controls.receivedPost(pathname);
       return dispatch(api, pathname.slice('/api'.length), {
         req,
         res,
@@ -124,6 +137,7 @@ async function createDemoServer(options = {}) {
         origin,
         method,
         pageErrors: false,
+        cut,
       });
     }
     if (method === 'GET' || method === 'HEAD') {
@@ -140,9 +154,10 @@ async function createDemoServer(options = {}) {
   /**
    * @param {Router} router
    * @param {string} routePath
-   * @param {{ req: import('node:http').IncomingMessage, res: import('node:http').ServerResponse, url: URL, origin: string, method: string, pageErrors: boolean }} request
+   * @param {{ req: import('node:http').IncomingMessage, res: import('node:http').ServerResponse, url: URL, origin: string, method: string, pageErrors: boolean, cut?: boolean }} request
+   *   `cut`: the request is handled, then its answer is cut (see `DevControls`)
    */
-  async function dispatch(router, routePath, { req, res, url, origin, method, pageErrors }) {
+  async function dispatch(router, routePath, { req, res, url, origin, method, pageErrors, cut = false }) {
     try {
       const route = router.match(method, routePath === '' ? '/' : routePath);
       if (!route) throw new HttpError(404, { success: false, message: 'Ressource introuvable.' });
@@ -151,10 +166,12 @@ async function createDemoServer(options = {}) {
         throw new HttpError(405, { success: false, message: 'Méthode non autorisée.' });
       }
       const body = method === 'POST' ? await readBody(req) : Buffer.alloc(0);
-      sendReply(
-        res,
-        await route.handler({ req, params: route.params, query: url.searchParams, body, origin }),
-      );
+      const reply = await route.handler({ req, params: route.params, query: url.searchParams, body, origin });
+      if (cut) {
+        log?.(`${method} ${url.pathname} → answer cut`);
+        return cutAnswer(res, reply.status ?? 200, Buffer.from(JSON.stringify(reply.json ?? {}), 'utf8'));
+      }
+      sendReply(res, reply);
     } catch (error) {
       if (!(error instanceof HttpError)) throw error;
       if (pageErrors)

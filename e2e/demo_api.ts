@@ -79,3 +79,19 @@ export async function demoUserParishId(token: string): Promise<string | undefine
   const json = (await answer.json()) as { data?: { user?: { parish_id?: string } } };
   return json.data?.user?.parish_id;
 }
+
+/** Lets the back end record the next POST on this API path ("/api/…"), then cuts its answer. */
+export async function cutNextAnswer(path: string): Promise<void> {
+  const armed = await fetch(`${baseUrl()}/__dev/cut-next-answer`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ path }),
+  });
+  if (!armed.ok) throw new Error(`cut not armed: ${armed.status}`);
+}
+
+/** How many POSTs the back end received on this API path since it started. */
+export async function postsReceived(path: string): Promise<number> {
+  const counts = (await (await fetch(`${baseUrl()}/__dev/posts`)).json()) as Record<string, number>;
+  return counts[path] ?? 0;
+}

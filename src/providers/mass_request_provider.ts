@@ -1,3 +1,4 @@
+import { sendFailureKind, type SendFailureKind } from '../constants/utils/errors';
 import { SecurityLogger } from '../constants/utils/security_logger';
 import type { CheckoutResult } from '../models/checkout_result';
 import { MassRequestModel, type NewMassRequest } from '../models/mass_request_model';
@@ -55,6 +56,7 @@ export class MassRequestProvider extends ThrottledListHolder<MassRequestModel> {
 
   private _lastRetryState: string | null = null;
   private _submitError: string | null = null;
+  private _submitFailure: SendFailureKind | null = null;
   private _lastRequestNumber: string | null = null;
   private _lastRequestId: number | null = null;
   private _lastPaymentState: string | null = null;
@@ -87,6 +89,10 @@ export class MassRequestProvider extends ThrottledListHolder<MassRequestModel> {
   }
   get submitError(): string | null {
     return this._submitError;
+  }
+  /** How the last checkout failed (null after an answered one): whether it may have been recorded. */
+  get submitFailure(): SendFailureKind | null {
+    return this._submitFailure;
   }
   get lastRequestNumber(): string | null {
     return this._lastRequestNumber;
@@ -129,6 +135,7 @@ export class MassRequestProvider extends ThrottledListHolder<MassRequestModel> {
 
   private async _checkout(send: () => Promise<CheckoutResult>): Promise<CheckoutResult | null> {
     this._submitError = null;
+    this._submitFailure = null;
     this._lastRequestNumber = null;
     this._lastRequestId = null;
     this.notifyListeners();
@@ -142,9 +149,15 @@ export class MassRequestProvider extends ThrottledListHolder<MassRequestModel> {
       return result;
     } catch (error) {
       this._submitError = failureText(error);
+      this._submitFailure = sendFailureKind(error);
       this.notifyListeners();
       return null;
     }
+  }
+
+  /** The newest requests on the back end, whatever the list's filter; the list stays as it is. */
+  async recentRequests(): Promise<readonly MassRequestModel[]> {
+    return (await this._service.getMassRequests(1, null)).data;
   }
 
   /** Asks the back end for the request's payment and applies a final state to the list; "unknown" on failure. */
@@ -228,6 +241,7 @@ export class MassRequestProvider extends ThrottledListHolder<MassRequestModel> {
     this._watch.stopAll();
     this.statusFilter = 'all';
     this._submitError = null;
+    this._submitFailure = null;
     this._lastRequestNumber = null;
     this._lastRequestId = null;
     this._lastPaymentState = null;

@@ -84,6 +84,26 @@ export class FormatException extends Error {
   }
 }
 
+/**
+ * What a failed request tells of its fate on the back end:
+ * - `refused`: an answer was read and it refused ("success" false, a 4xx), or the app stopped
+ *   before sending; nothing was recorded;
+ * - `notSent`: the request is known never to have left the device;
+ * - `answerLost`: it may have reached the back end and been recorded, but no readable answer
+ *   came back (connection lost after sending, time-out, unreadable answer);
+ * - `serverFault`: the back end answered with a server error (5xx).
+ */
+export type SendFailureKind = 'refused' | 'notSent' | 'answerLost' | 'serverFault';
+
+export function sendFailureKind(error: unknown): SendFailureKind {
+  if (error instanceof ApiResponseException)
+    return error.status !== undefined && error.status >= 500 ? 'serverFault' : 'refused';
+  if (error instanceof AppException) return 'refused';
+  if (error instanceof ClientException) return error.beforeSending ? 'notSent' : 'answerLost';
+  // A time-out, an unreadable answer, or a failure nobody classified: the back end may hold it.
+  return 'answerLost';
+}
+
 /** The text form of anything thrown, as the screens and the logger receive it. */
 export function errorText(error: unknown): string {
   if (error instanceof Error) {

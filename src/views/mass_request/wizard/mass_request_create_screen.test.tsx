@@ -261,6 +261,8 @@ describe('paying, against the local back end', () => {
   let checkout: Reply;
   let pushCheckout: Reply;
   let paymentState: string;
+  /** The requests the back end lists. */
+  let listed: unknown[];
   /** Held until the test lets it through. */
   let checkoutHeld: ReturnType<typeof deferred<void>> | null;
   let checkHeld: ReturnType<typeof deferred<void>>;
@@ -278,7 +280,11 @@ describe('paying, against the local back end', () => {
         return { body: { payment_state: paymentState } };
       }
       if (method === 'GET' && url === '/api/mass_requests?page=1')
-        return { body: { data: { massRequests: { data: [], current_page: 1, last_page: 1, total: 0 } } } };
+        return {
+          body: {
+            data: { massRequests: { data: listed, current_page: 1, last_page: 1, total: listed.length } },
+          },
+        };
       return { status: 404, body: {} };
     });
     Object.assign(AppConfig, { paymentHosts: ['pay.monelix.example'], paymentDevelopmentHosts: [] });
@@ -304,6 +310,7 @@ describe('paying, against the local back end', () => {
     };
     checkoutHeld = null;
     checkHeld = deferred();
+    listed = [];
   });
   afterEach(() => {
     checkoutHeld?.resolve();
@@ -481,5 +488,75 @@ describe('paying, against the local back end', () => {
     await act(async () => checkoutHeld!.resolve());
     expect(await screen.findByRole('heading', { name: 'Paiement — DM-1' })).toBeOnTheScreen();
     expect(count(CARD_CHECKOUT)).toBe(1);
+  });
+
+  describe('a push whose answer is lost after the back end received it', () => {
+    /** The request the lost checkout made, as the back end lists it. */
+    const recordedPush = {
+      id: 5,
+      intention_type: 'defunt',
+      events_id: [1],
+      amount: '2000.00',
+      requested_date: NOW.toISOString(),
+      payment_method: 'mobile_money',
+      is_paid: false,
+      status: 'pending',
+    };
+
+    async function pushLost() {
+      pushCheckout = { destroy: true };
+      const opened = await onStep3();
+      await payBy('mobileMoney');
+      const dialog = await screen.findByText('Réponse non reçue');
+      expect(dialog).toBeOnTheScreen();
+      expect(
+        screen.getByText(
+          /^La connexion a été coupée avant que la réponse du serveur nous parvienne\. Votre demande de messe a peut-être été enregistrée\. Une demande de paiement peut arriver sur votre téléphone : ne la validez qu’une seule fois\./,
+        ),
+      ).toBeOnTheScreen();
+      expect(screen.queryByText(/Vérifiez votre connexion puis réessayez/)).toBeNull();
+      // The list is reloaded at once, so a recorded request shows there with its payment.
+      await waitUntil(() => count(LIST) === 1);
+      await press('checkoutDialog.confirm');
+      await pass(300);
+      expect(screen.getByTestId('massWizard.stepCount')).toHaveTextContent('Étape 3 sur 3');
+      expect(screen.getByTestId('massWizard.phone').props.value).toBe('90 11 22 33');
+      return opened;
+    }
+
+    it('shows the recorded request on the next press instead of sending it again', async () => {
+      const { view } = await pushLost();
+      listed = [recordedPush];
+      await press('massWizard.next');
+      expect(await screen.findByText('Demande déjà enregistrée')).toBeOnTheScreen();
+      expect(screen.getByText(/Référence : 5$/)).toBeOnTheScreen();
+      expect(screen.queryByTestId('paymentMethodSheet')).toBeNull();
+      await press('checkoutDialog.confirm');
+      await waitUntil(() => top(view) === 'MassRequestIndex');
+      expect(count(PUSH_CHECKOUT)).toBe(1);
+      expect(count(LIST)).toBe(2);
+    });
+
+    it('asks before sending when nothing is found, and sends only on a yes', async () => {
+      await pushLost();
+      await press('massWizard.next');
+      expect(await screen.findByText('Envoyer à nouveau ?')).toBeOnTheScreen();
+      await press('checkoutDialog.cancel');
+      await pass(300);
+      expect(screen.queryByTestId('paymentMethodSheet')).toBeNull();
+      expect(count(PUSH_CHECKOUT)).toBe(1);
+
+      pushCheckout = {
+        body: { success: true, request_id: 6, request_number: 'DM-6', payment_state: 'pending' },
+      };
+      await press('massWizard.next');
+      await screen.findByText('Envoyer à nouveau ?');
+      await press('checkoutDialog.confirm');
+      await pass(300);
+      await press('paymentMethodSheet.mobileMoney');
+      await press('paymentMethodSheet.confirm');
+      expect(await screen.findByTestId('pushPendingModal')).toBeOnTheScreen();
+      expect(count(PUSH_CHECKOUT)).toBe(2);
+    });
   });
 });

@@ -10,6 +10,8 @@ import { AuthProvider } from '../../../providers/auth_provider';
 import { EventProvider } from '../../../providers/event_provider';
 import { useReadHolder } from '../../../providers/holder_context';
 import { MassRequestProvider } from '../../../providers/mass_request_provider';
+import { askAboutCheckout } from '../../../widgets/payment/checkout_dialog';
+import type { LostPress } from '../../../widgets/payment/lost_checkout';
 import { showPaymentMethodSheet } from '../../../widgets/payment/payment_method_sheet';
 import {
   showPaymentPendingModal,
@@ -90,6 +92,8 @@ export function MassRequestCreateScreen({
   // back (so one in the same frame sees it): the wizard stays on step 3, since a step back would
   // let the choices change under a checkout sent with the former ones.
   const paying = useRef(false);
+  // A press whose checkout answer was lost: the next one looks for its request first.
+  const lostPress = useRef<LostPress | null>(null);
   const debounce = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const [now] = useState(() => new Date());
 
@@ -151,6 +155,11 @@ export function MassRequestCreateScreen({
       await submitMassRequest({
         form: { parishId, intention, detail, selected, dayCount, ...contact },
         holder: requests,
+        lostPress: lostPress.current,
+        rememberLostPress: (press) => {
+          lostPress.current = press;
+        },
+        ask: askAboutCheckout,
         stillShown,
         showSnack,
         setSubmitting,

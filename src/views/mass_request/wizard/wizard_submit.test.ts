@@ -1,6 +1,8 @@
 import { CheckoutResult } from '../../../models/checkout_result';
+import { MassRequestModel } from '../../../models/mass_request_model';
 import { ParishEvent } from '../../../models/parish_event';
 import type { MassRequestCheckout } from '../../../providers/mass_request_provider';
+import type { LostPress } from '../../../widgets/payment/lost_checkout';
 import { PaymentMethodChoice, PaymentMethodType } from '../../../widgets/payment/payment_method';
 import {
   checkoutValues,
@@ -93,12 +95,20 @@ describe('checkoutValues', () => {
 interface Run {
   log: string[];
   checkouts: [string, MassRequestCheckout, string?][];
+  /** What the wizard remembers of a press whose answer was lost, after the run. */
+  lostPress: LostPress | null;
 }
 
-function fakeHolder(log: string[], answer: CheckoutResult | null, state: Partial<WizardCheckouts> = {}) {
+function fakeHolder(
+  log: string[],
+  answer: CheckoutResult | null,
+  state: Partial<WizardCheckouts> = {},
+  recent: readonly MassRequestModel[] | 'fails' = [],
+) {
   const checkouts: Run['checkouts'] = [];
   const holder: WizardCheckouts = {
     submitError: null,
+    submitFailure: null,
     lastPaymentState: answer?.paymentState ?? null,
     lastRequestId: answer?.requestId ?? null,
     lastRequestNumber: answer?.requestNumber ?? null,
@@ -119,6 +129,11 @@ function fakeHolder(log: string[], answer: CheckoutResult | null, state: Partial
       log.push(`fetch ${JSON.stringify(flags)}`);
     },
     watchRequestPayment: (id) => log.push(`watch ${id}`),
+    recentRequests: async () => {
+      log.push('look-up');
+      if (recent === 'fails') throw new Error('no network');
+      return recent;
+    },
   };
   return { holder, checkouts };
 }
@@ -131,6 +146,12 @@ interface Scenario {
   outcome?: string;
   state?: Partial<WizardCheckouts>;
   goneAfter?: string;
+  /** A press before this one whose answer was lost. */
+  lostPress?: LostPress;
+  /** The user's answers to the dialogs, in order (true: the confirm button). */
+  answers?: boolean[];
+  /** The back end's newest requests, for the look-up. */
+  recent?: MassRequestModel[] | 'fails';
 }
 
 async function run({
@@ -140,9 +161,13 @@ async function run({
   outcome,
   state,
   goneAfter,
+  lostPress = undefined,
+  answers = [],
+  recent,
 }: Scenario): Promise<Run> {
   const log: string[] = [];
-  const { holder, checkouts } = fakeHolder(log, answer, state);
+  const { holder, checkouts } = fakeHolder(log, answer, state, recent);
+  let remembered = lostPress ?? null;
   let shown = true;
   const step = (entry: string) => {
     log.push(entry);
@@ -151,6 +176,14 @@ async function run({
   const steps: WizardSubmitSteps = {
     form: FORM,
     holder,
+    lostPress: remembered,
+    rememberLostPress: (press) => {
+      remembered = press;
+    },
+    ask: async ({ title }) => {
+      step(`ask ${title}`);
+      return answers.shift() ?? false;
+    },
     stillShown: () => shown,
     showSnack: (text) => step(`snack ${text}`),
     setSubmitting: (on) => step(`submitting ${on}`),
@@ -173,7 +206,7 @@ async function run({
     close: () => step('close'),
   };
   await submitMassRequest(steps);
-  return { log, checkouts };
+  return { log, checkouts, lostPress: remembered };
 }
 
 const cardAnswer = (redirect: string | null = 'https://pay.tg/p/1', id: number | null = 41) =>
@@ -315,9 +348,102 @@ describe('submitMassRequest', () => {
     ['the confirmation', { answer: cardAnswer(), outcome: 'pending' }, 'dialog'],
     ['the pending dialog', { answer: cardAnswer(), outcome: 'pending' }, 'pending DM-2026-00041 false'],
     ['the push dialog', { choice: PUSH, answer: pushAnswer('pending') }, 'push DM-2026-00042'],
+    [
+      'the question after a lost answer, even answered yes',
+      { lostPress: { sentAt: 0, mobileMoney: true }, answers: [true] },
+      'ask Envoyer à nouveau ?',
+    ],
   ])('stops silently once the wizard is gone after %s', async (_name, scenario, goneAfter) => {
     const { log, checkouts } = await run({ ...scenario, goneAfter });
     expect(log.at(-1)).toBe(goneAfter);
-    if (goneAfter === 'sheet 90 11 22 33') expect(checkouts).toEqual([]);
+    if (goneAfter === 'sheet 90 11 22 33' || goneAfter.startsWith('ask')) expect(checkouts).toEqual([]);
+  });
+});
+
+describe('a checkout whose answer was lost', () => {
+  const SENT_AT = new Date(2026, 0, 1, 10, 0).getTime();
+  const LOST_PUSH: LostPress = { sentAt: SENT_AT, mobileMoney: true };
+  const lostAnswer = {
+    submitFailure: 'answerLost',
+    submitError: 'ClientException: Failed to fetch',
+  } as const;
+
+  beforeEach(() => jest.useFakeTimers({ now: SENT_AT }));
+  afterEach(() => jest.useRealTimers());
+
+  it('is told as lost, reloads the list and is remembered; a refusal or a failure before sending is not', async () => {
+    const lost = await run({ choice: PUSH, state: lostAnswer });
+    expect(lost.log).toEqual([
+      'sheet 90 11 22 33',
+      'submitting true',
+      'submitting false',
+      FORCED,
+      'ask Réponse non reçue',
+    ]);
+    expect(lost.lostPress).toEqual(LOST_PUSH);
+
+    for (const submitFailure of ['refused', 'notSent', 'serverFault'] as const) {
+      const other = await run({ choice: PUSH, state: { submitFailure, submitError: 'Refusé.' } });
+      expect(other.log.at(-1)).toBe('snack Refusé.');
+      expect(other.lostPress).toBeNull();
+    }
+  });
+
+  /** A request of the back end's list, by default the one FORM makes, made at the lost press. */
+  const listed = (fields: ConstructorParameters<typeof MassRequestModel>[0] = {}) =>
+    new MassRequestModel({
+      id: '77',
+      intentionType: 'defunt',
+      eventsId: [7, 8, 9],
+      amount: 600,
+      requestedDate: new Date(SENT_AT + 1000),
+      paymentMethod: 'mobile_money',
+      ...fields,
+    });
+  const FIVE_MINUTES = 5 * 60_000;
+
+  it.each<[string, MassRequestModel[] | 'fails', boolean[], string[]]>([
+    [
+      'the request is found: shown in place of a second checkout, then the wizard closes',
+      [listed()],
+      [true],
+      ['look-up', 'ask Demande déjà enregistrée', 'close'],
+    ],
+    [
+      'a phone clock ahead of the back end by less than five minutes still finds it',
+      [listed({ requestedDate: new Date(SENT_AT - FIVE_MINUTES + 1000) })],
+      [true],
+      ['look-up', 'ask Demande déjà enregistrée', 'close'],
+    ],
+    [
+      'only older or other requests: the user is asked and declines; nothing is sent',
+      [
+        listed({ requestedDate: new Date(SENT_AT - FIVE_MINUTES - 1000) }),
+        listed({ eventsId: [7, 8] }),
+        listed({ amount: 500 }),
+        listed({ intentionType: 'malade' }),
+      ],
+      [false],
+      ['look-up', 'ask Envoyer à nouveau ?'],
+    ],
+    [
+      'the look-up fails: the user is asked and confirms; then the sheet',
+      'fails',
+      [true],
+      ['look-up', 'ask Envoyer à nouveau ?', 'sheet 90 11 22 33', 'submitting true', 'submitting false'],
+    ],
+  ])('%s', async (_name, recent, answers, log) => {
+    const result = await run({
+      choice: PUSH,
+      answer: pushAnswer('pending'),
+      lostPress: LOST_PUSH,
+      answers,
+      recent,
+    });
+    expect(result.log.slice(0, log.length)).toEqual(log);
+    const sent = log.includes('sheet 90 11 22 33');
+    expect(result.checkouts).toHaveLength(sent ? 1 : 0);
+    // An answered checkout ends the look-ups; otherwise the lost press stays remembered.
+    expect(result.lostPress).toEqual(sent ? null : LOST_PUSH);
   });
 });

@@ -1,5 +1,18 @@
+import type { SendFailureKind } from '../../../constants/utils/errors';
 import type { CheckoutResult } from '../../../models/checkout_result';
+import type { MassRequestModel } from '../../../models/mass_request_model';
 import type { MassRequestCheckout } from '../../../providers/mass_request_provider';
+import {
+  checkBeforeResend,
+  checkoutFailureRule,
+  LOST_ANSWER_TITLE,
+  lostAnswerText,
+  madeSince,
+  MASS_REQUEST_SUBJECT,
+  type LostPress,
+  type RecordedCheckout,
+  type ResendCheckSteps,
+} from '../../../widgets/payment/lost_checkout';
 import type { PaymentMethodChoice } from '../../../widgets/payment/payment_method';
 import { PaymentMethodType } from '../../../widgets/payment/payment_method';
 import {
@@ -65,9 +78,11 @@ export interface WizardCheckouts {
   submitFromScreen(request: MassRequestCheckout): Promise<CheckoutResult | null>;
   submitMassRequestPush(request: MassRequestCheckout, gateway: string): Promise<CheckoutResult | null>;
   refreshRequestPayment(id: string): Promise<string>;
+  recentRequests(): Promise<readonly MassRequestModel[]>;
   fetchRequests(flags: { refresh?: boolean; forceRefresh?: boolean }): Promise<void>;
   watchRequestPayment(id: string): void;
   readonly submitError: string | null;
+  readonly submitFailure: SendFailureKind | null;
   readonly lastPaymentState: string | null;
   readonly lastRequestId: number | null;
   readonly lastRequestNumber: string | null;
@@ -77,6 +92,11 @@ export interface WizardCheckouts {
 export interface WizardSubmitSteps {
   form: WizardForm;
   holder: WizardCheckouts;
+  /** An earlier press of this wizard whose checkout answer was lost, if any. */
+  lostPress: LostPress | null;
+  rememberLostPress(press: LostPress | null): void;
+  /** A dialog (see `ResendCheckSteps.ask`). */
+  ask: ResendCheckSteps['ask'];
   stillShown(): boolean;
   showSnack(text: string): void;
   setSubmitting(submitting: boolean): void;
@@ -93,10 +113,51 @@ export interface WizardSubmitSteps {
   close(): void;
 }
 
+const sameIds = (a: readonly number[], b: readonly number[]) =>
+  a.length === b.length && a.every((id, i) => id === b[i]);
+
+/** Whether a listed request is the one these values would make, made since `since` (ms). */
+export function isSameRequest(
+  request: MassRequestModel,
+  values: MassRequestCheckout,
+  since: number,
+): boolean {
+  return (
+    request.amount === values.amount &&
+    request.intentionType === values.intentionType &&
+    sameIds(request.eventsId, values.eventsId) &&
+    madeSince(request.requestedDate, since)
+  );
+}
+
+function recorded(request: MassRequestModel): RecordedCheckout {
+  return {
+    reference: request.id,
+    payment: request.isPaid ? 'completed' : request.status === 'failed' ? 'failed' : 'pending',
+    mobileMoney: request.paymentMethod === 'mobile_money',
+  };
+}
+
+/** The request a lost checkout made, on the back end; null when none is found or the look-up fails. */
+async function findRecordedRequest(
+  holder: WizardCheckouts,
+  form: WizardForm,
+  since: number,
+): Promise<RecordedCheckout | null> {
+  const values = checkoutValues(form, null);
+  try {
+    const found = (await holder.recentRequests()).find((request) => isSameRequest(request, values, since));
+    return found === undefined ? null : recorded(found);
+  } catch {
+    return null;
+  }
+}
+
 /**
  * The payment button of step 3: the checks, the payment method, the checkout, then the card
- * road (page, confirmation, outcome) or the mobile-money road (its dialog). After every awaited
- * step nothing more happens once the wizard is gone.
+ * road (page, confirmation, outcome) or the mobile-money road (its dialog). After a lost
+ * answer the next press first looks for the recorded request, and sends again only on the
+ * user's explicit yes. After every awaited step nothing more happens once the wizard is gone.
  */
 export async function submitMassRequest(steps: WizardSubmitSteps): Promise<void> {
   const { form, holder } = steps;
@@ -105,23 +166,60 @@ export async function submitMassRequest(steps: WizardSubmitSteps): Promise<void>
     steps.showSnack(refusal);
     return;
   }
+  if (steps.lostPress !== null) {
+    const next = await checkBeforeResend({
+      lostPress: steps.lostPress,
+      subject: MASS_REQUEST_SUBJECT,
+      findRecorded: (since) => findRecordedRequest(holder, form, since),
+      stillShown: steps.stillShown,
+      ask: steps.ask,
+    });
+    if (next === 'found') steps.close();
+    if (next !== 'send') return;
+  }
   const choice = await steps.choosePaymentMethod(form.phone.trim());
   if (!steps.stillShown() || choice === undefined) return;
 
   const card = choice.type === PaymentMethodType.card;
   steps.setSubmitting(true);
+  const sentAt = Date.now();
   const result = card
     ? await holder.submitFromScreen(checkoutValues(form, null))
     : await holder.submitMassRequestPush(checkoutValues(form, choice.phone), choice.gateway ?? '');
   if (!steps.stillShown()) return;
   steps.setSubmitting(false);
   if (result === null) {
+    if (checkoutFailureRule(holder.submitFailure ?? 'refused').answerLost) {
+      await tellAnswerLost(steps, { sentAt, mobileMoney: !card });
+      return;
+    }
     const message = holder.submitError?.trim() ?? '';
     steps.showSnack(message === '' ? CHECKOUT_FAILED : message);
     return;
   }
+  steps.rememberLostPress(null);
   if (card) await payByCard(steps, result);
   else await endPush(steps);
+}
+
+export const UNDERSTOOD = 'Compris';
+
+/** The request may be recorded: the list shows it if so, and the next press looks for it. */
+async function tellAnswerLost(steps: WizardSubmitSteps, press: LostPress): Promise<void> {
+  // An earlier lost press stays the one to look from: its request may be the one recorded.
+  const earlier = steps.lostPress;
+  steps.rememberLostPress(
+    earlier === null
+      ? press
+      : { sentAt: earlier.sentAt, mobileMoney: earlier.mobileMoney || press.mobileMoney },
+  );
+  const reload = steps.holder.fetchRequests({ refresh: true, forceRefresh: true });
+  await steps.ask({
+    title: LOST_ANSWER_TITLE,
+    message: lostAnswerText(MASS_REQUEST_SUBJECT, press.mobileMoney),
+    confirm: UNDERSTOOD,
+  });
+  await reload;
 }
 
 async function payByCard(steps: WizardSubmitSteps, result: CheckoutResult): Promise<void> {
