@@ -1,8 +1,9 @@
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './axe';
-import { openApp, screenshot, waitForRoute, type AppSession } from './browser';
+import { baseUrl, openApp, screenshot, waitForRoute, type AppSession } from './browser';
 import { demoSessionToken, storedSession } from './demo_api';
+import { settledScreenshot } from './settled';
 
 /** The sign-in form, as its user sees it. */
 async function expectSignIn(page: Page): Promise<void> {
@@ -76,4 +77,76 @@ describe('page addresses opened from outside', () => {
     expect(userLoads.every((method) => method === 'GET')).toBe(true);
     await screenshot(page, 'address-settings-reload-signed-in-light-390');
   });
+});
+
+/** Every page address of a screen that needs a session (the route table's signed-in routes). */
+const SIGNED_IN_ADDRESSES = [
+  '/home',
+  '/settings',
+  '/edit-profile',
+  '/change-password',
+  '/notification-settings',
+  '/parish-search',
+  '/parish',
+  '/schedule',
+  '/messe-du-jour',
+  '/cagnottes',
+  '/cagnotte',
+  '/mes-participations',
+  '/notifications',
+  '/activites',
+  '/intentions',
+  '/demandes-messe',
+  '/nouvelle-demande-messe',
+  '/mes-dons',
+  '/don',
+  '/actualites',
+  '/annonce',
+];
+
+describe('addresses that need a session, opened signed out', () => {
+  let session: AppSession | undefined;
+  afterAll(async () => {
+    await session?.close();
+  });
+
+  it.each(SIGNED_IN_ADDRESSES)('%s ends on sign-in', async (address) => {
+    // A signed-out user who has launched the app before: the launch screen chooses sign-in.
+    session ??= await openApp({ storage: { first_launch: 'false' } });
+    const { page } = session;
+    await page.goto(new URL(address, baseUrl()).href);
+    await waitForRoute(page, '/login');
+    await expectSignIn(page);
+    expect(await page.getByText('Annuaire paroissial').count()).toBe(0);
+    expect(await page.getByText('Choisir comme ma paroisse').count()).toBe(0);
+  });
+
+  it.each(['light', 'dark'] as const)(
+    'shows sign-in for "/don" and "/parish-search" in the %s theme',
+    async (theme) => {
+      for (const address of ['/don', '/parish-search']) {
+        const shown = await openApp({
+          path: address,
+          storage: { first_launch: 'false', dark_mode: String(theme === 'dark') },
+        });
+        try {
+          await waitForRoute(shown.page, '/login');
+          await expectSignIn(shown.page);
+          for (const size of [
+            { width: 390, height: 844 },
+            { width: 360, height: 800 },
+          ]) {
+            await shown.page.setViewportSize(size);
+            await settledScreenshot(
+              shown.page,
+              `address${address.replace('/', '-')}-signed-out-${theme}-${size.width}`,
+            );
+          }
+          await expectAccessible(shown.page, `sign-in from ${address} (${theme})`);
+        } finally {
+          await shown.close();
+        }
+      }
+    },
+  );
 });

@@ -15,6 +15,11 @@ describe('the route table', () => {
     for (const entry of unaddressed) expect(routeAtAddress(`/${entry.name}`)).toBeNull();
   });
 
+  it('opens none of the screens that need a session by address without one', () => {
+    const needSession = ROUTE_LIST.filter((entry) => entry.path !== null && entry.session === 'signedIn');
+    for (const entry of needSession) expect(launchRoutes('/login', `/${entry.path}`)).toEqual([{ name: '/login' }]);
+  });
+
   it('sends every record route to a route that an address can open', () => {
     for (const { record } of ROUTE_LIST.filter((entry) => entry.record)) {
       expect(Object.keys(ROUTES)).toContain(record!.from);
@@ -50,6 +55,11 @@ describe('launchRoutes', () => {
     ['/home', 'Home', ['Home']],
     ['/settings', 'Home', ['Home', '/settings']],
     ['/settings', '/login', ['/login']],
+    ['/parish-search', 'Home', ['Home', '/parish-search']],
+    ['/parish-search', '/login', ['/login']],
+    ['/parish', '/login', ['/login']],
+    ['/don', '/login', ['/login']],
+    ['/don', 'Home', ['Home', '/parish-search']],
     // Screens only shown without a session.
     ['/login', 'Home', ['Home']],
     ['/login', '/onboarding', ['/login']],
@@ -67,7 +77,6 @@ describe('launchRoutes', () => {
     // Screens shown in either state.
     ['/help', '/login', ['/login', 'HelpSupport']],
     ['/help', 'Home', ['Home', 'HelpSupport']],
-    ['/parish-search', 'Home', ['Home', '/parish-search']],
   ])('%s after a launch check choosing %s opens %j', (address, target, expected) => {
     const routes = launchRoutes(target, address);
     expect(routes.map((shown) => shown!.name)).toEqual(expected);

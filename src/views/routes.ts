@@ -60,9 +60,10 @@ export const ROUTES = {
     load: () => import('./auth_pages/register_screen').then((m) => m.RegisterScreen),
     initialParams: { parishId: 'parishId', parishName: 'parishName', parishCity: 'parishCity' },
   }),
+  /** The signed-in user's parish directory (the signed-out user's search is `Welcome`). */
   '/parish-search': route({
     path: 'parish-search',
-    session: 'either',
+    session: 'signedIn',
     load: () => import('./home/parish_search/parish_search_screen').then((m) => m.ParishSearchScreen),
   }),
   /** The profile page, also the home shell's fifth tab. */
@@ -220,7 +221,7 @@ export const ROUTES = {
   /** The page of one parish, handed the parish's record (as its JSON) by the parish search. */
   ParishDashboard: route<{ parish: JsonObject }>({
     path: 'parish',
-    session: 'either',
+    session: 'signedIn',
     record: { from: '/parish-search' },
     load: () => import('./home/parish_page/parish_dashboard_route').then((m) => m.ParishDashboardRoute),
   }),
