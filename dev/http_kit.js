@@ -7,6 +7,8 @@
 
 const { Buffer } = require('node:buffer');
 
+const { encodeAnswer } = require('./compression');
+
 const MAX_BODY_BYTES = 5 * 1024 * 1024;
 
 /** A failure that becomes an HTTP answer: `body` is sent as JSON. */
@@ -99,15 +101,24 @@ function parseJsonObject(body) {
 }
 
 /**
+ * Sends an answer, its text gzipped for a client that takes it (`gzip` may give a copy made
+ * earlier). An answer without a body (204, 304) is sent as it is.
  * @param {import('node:http').ServerResponse} res
  * @param {number} status
  * @param {Record<string, string>} headers
  * @param {Buffer | string} payload
+ * @param {(bytes: Buffer) => Buffer} [gzip]
  */
-function send(res, status, headers, payload) {
-  const bytes = typeof payload === 'string' ? Buffer.from(payload, 'utf8') : payload;
-  res.writeHead(status, { ...headers, 'Content-Length': String(bytes.length) });
-  res.end(bytes);
+function send(res, status, headers, payload, gzip) {
+  if (status === 204 || status === 304) {
+    res.writeHead(status, headers);
+    res.end();
+    return;
+  }
+  const plain = typeof payload === 'string' ? Buffer.from(payload, 'utf8') : payload;
+  const answer = encodeAnswer(res.req?.headers['accept-encoding'], headers, plain, gzip);
+  res.writeHead(status, { ...answer.headers, 'Content-Length': String(answer.bytes.length) });
+  res.end(answer.bytes);
 }
 
 /**

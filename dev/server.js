@@ -145,8 +145,9 @@ async function createDemoServer(options = {}) {
         ? storageAnswer(state, pathname.slice('/storage/'.length))
         : pathname.startsWith('/tiles/')
           ? tileAnswer(pathname.slice('/tiles/'.length))
-          : await site?.(pathname);
-      if (file) return send(res, file.status, file.headers, file.bytes);
+          : await site?.(pathname, req.headers);
+      if (file)
+        return send(res, file.status, file.headers, file.bytes, 'gzip' in file ? file.gzip : undefined);
     }
     return send(res, 404, { 'Content-Type': 'text/plain; charset=utf-8' }, 'Introuvable.');
   }

@@ -1,8 +1,32 @@
+import type { IncomingHttpHeaders } from 'node:http';
+import { request } from 'node:http';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { gunzipSync } from 'node:zlib';
 
 import { startDemo, type DemoServer } from './test_client';
+
+// Big enough to be worth compressing.
+const PAGE = `<!doctype html><div id="root"></div>${'<!-- the page -->'.repeat(80)}`;
+const SCRIPT = `console.log("app");${'\n// the bundle'.repeat(200)}`;
+const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47]), Buffer.alloc(4000, 7)]);
+
+/** A request of the demo server as raw bytes, so that no client decodes the body on its own. */
+function get(url: string, headers: Record<string, string> = {}) {
+  return new Promise<{ status: number; headers: IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
+    request(url, { headers }, (answer) => {
+      const chunks: Buffer[] = [];
+      answer.on('data', (chunk: Buffer) => chunks.push(chunk));
+      answer.on('end', () =>
+        resolve({ status: answer.statusCode ?? 0, headers: answer.headers, body: Buffer.concat(chunks) }),
+      );
+      answer.on('error', reject);
+    })
+      .on('error', reject)
+      .end();
+  });
+}
 
 let build: string;
 let server: DemoServer;
@@ -10,8 +34,10 @@ beforeAll(async () => {
   const parent = mkdtempSync(join(tmpdir(), 'clarivel-web-'));
   build = join(parent, 'dist');
   mkdirSync(join(build, '_expo', 'static', 'js'), { recursive: true });
-  writeFileSync(join(build, 'index.html'), '<!doctype html><div id="root"></div>');
-  writeFileSync(join(build, '_expo', 'static', 'js', 'app.js'), 'console.log("app");');
+  writeFileSync(join(build, 'index.html'), PAGE);
+  writeFileSync(join(build, '_expo', 'static', 'js', 'app.js'), SCRIPT);
+  mkdirSync(join(build, 'assets', 'images'), { recursive: true });
+  writeFileSync(join(build, 'assets', 'images', 'logo.0123456789abcdef0123456789abcdef.png'), PNG);
   writeFileSync(join(parent, 'secret.txt'), 'outside the build');
   server = await startDemo({ staticDir: build });
 });
@@ -42,6 +68,77 @@ describe('the exported web build', () => {
     const answer = await fetch(`${server.url}${path}`);
     expect(answer.status).toBe(404);
     expect(await answer.text()).not.toContain('outside the build');
+  });
+
+  it.each<[string, string, string, string]>([
+    ['the hashed scripts', '/_expo/static/js/app.js', 'public, max-age=31536000, immutable', SCRIPT],
+    ['the entry page', '/', 'no-cache', PAGE],
+    ['a deep link', '/parish/3f6a1c2e', 'no-cache', PAGE],
+  ])('caches %s (%s) with its lifetime, gzipped for a client that takes gzip', async (_case, path, caching, text) => {
+    const zipped = await get(`${server.url}${path}`, { 'Accept-Encoding': 'br;q=1, gzip;q=0.8' });
+    expect(zipped.status).toBe(200);
+    expect(zipped.headers['cache-control']).toBe(caching);
+    expect(zipped.headers['content-encoding']).toBe('gzip');
+    expect(zipped.headers.vary).toBe('Accept-Encoding');
+    expect(Number(zipped.headers['content-length'])).toBe(zipped.body.length);
+    expect(zipped.body.length).toBeLessThan(Buffer.byteLength(text) / 4);
+    expect(gunzipSync(zipped.body).toString('utf8')).toBe(text);
+
+    for (const refusal of [{}, { 'Accept-Encoding': 'gzip;q=0, identity' }]) {
+      const plain = await get(`${server.url}${path}`, refusal);
+      expect(plain.headers['content-encoding']).toBeUndefined();
+      expect(plain.headers.vary).toBe('Accept-Encoding');
+      expect(plain.body.toString('utf8')).toBe(text);
+    }
+  });
+
+  it('keeps the hashed images for a year, as they are', async () => {
+    const logo = await get(`${server.url}/assets/images/logo.0123456789abcdef0123456789abcdef.png`, {
+      'Accept-Encoding': 'gzip',
+    });
+    expect(logo.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(logo.headers['content-encoding']).toBeUndefined();
+    expect(logo.body.equals(PNG)).toBe(true);
+  });
+
+  it('answers 304 to a conditional request for the page while it is unchanged, and the page once it changed', async () => {
+    const first = await get(`${server.url}/`);
+    const tag = first.headers.etag!;
+    const modified = first.headers['last-modified']!;
+    expect(tag).toMatch(/^W\/".+"$/);
+    expect(new Date(modified).toString()).not.toBe('Invalid Date');
+
+    for (const conditional of [
+      { 'If-None-Match': tag },
+      { 'If-None-Match': `"other", ${tag.slice(2)}` },
+      { 'If-Modified-Since': modified },
+    ]) {
+      const again = await get(`${server.url}/`, { ...conditional, 'Accept-Encoding': 'gzip' });
+      expect(again.status).toBe(304);
+      expect(again.body.length).toBe(0);
+      expect(again.headers.etag).toBe(tag);
+      expect(again.headers['cache-control']).toBe('no-cache');
+    }
+    expect((await get(`${server.url}/`, { 'If-None-Match': '"other"' })).status).toBe(200);
+
+    writeFileSync(join(build, 'index.html'), `${PAGE}<!-- a new build -->`);
+    try {
+      const changed = await get(`${server.url}/`, { 'If-None-Match': tag });
+      expect(changed.status).toBe(200);
+      expect(changed.headers.etag).not.toBe(tag);
+      expect(changed.body.toString('utf8')).toContain('a new build');
+    } finally {
+      writeFileSync(join(build, 'index.html'), PAGE);
+    }
+  });
+
+  it('gzips a long JSON answer of the API, and leaves a short one as it is', async () => {
+    const long = await get(`${server.url}/api/parishes?limit=20&radius=10`, { 'Accept-Encoding': 'gzip' });
+    expect(long.headers['content-encoding']).toBe('gzip');
+    expect(JSON.parse(gunzipSync(long.body).toString('utf8'))).toHaveProperty('data');
+    const short = await get(`${server.url}/api/inconnu`, { 'Accept-Encoding': 'gzip' });
+    expect(short.headers['content-encoding']).toBeUndefined();
+    expect(JSON.parse(short.body.toString('utf8'))).toMatchObject({ success: false });
   });
 
   it('keeps the API, the storage, the map tiles and the payment pages beside the build', async () => {
