@@ -74,23 +74,26 @@ describe('the exported web build', () => {
     ['the hashed scripts', '/_expo/static/js/app.js', 'public, max-age=31536000, immutable', SCRIPT],
     ['the entry page', '/', 'no-cache', PAGE],
     ['a deep link', '/parish/3f6a1c2e', 'no-cache', PAGE],
-  ])('caches %s (%s) with its lifetime, gzipped for a client that takes gzip', async (_case, path, caching, text) => {
-    const zipped = await get(`${server.url}${path}`, { 'Accept-Encoding': 'br;q=1, gzip;q=0.8' });
-    expect(zipped.status).toBe(200);
-    expect(zipped.headers['cache-control']).toBe(caching);
-    expect(zipped.headers['content-encoding']).toBe('gzip');
-    expect(zipped.headers.vary).toBe('Accept-Encoding');
-    expect(Number(zipped.headers['content-length'])).toBe(zipped.body.length);
-    expect(zipped.body.length).toBeLessThan(Buffer.byteLength(text) / 4);
-    expect(gunzipSync(zipped.body).toString('utf8')).toBe(text);
+  ])(
+    'caches %s (%s) with its lifetime, gzipped for a client that takes gzip',
+    async (_case, path, caching, text) => {
+      const zipped = await get(`${server.url}${path}`, { 'Accept-Encoding': 'br;q=1, gzip;q=0.8' });
+      expect(zipped.status).toBe(200);
+      expect(zipped.headers['cache-control']).toBe(caching);
+      expect(zipped.headers['content-encoding']).toBe('gzip');
+      expect(zipped.headers.vary).toBe('Accept-Encoding');
+      expect(Number(zipped.headers['content-length'])).toBe(zipped.body.length);
+      expect(zipped.body.length).toBeLessThan(Buffer.byteLength(text) / 4);
+      expect(gunzipSync(zipped.body).toString('utf8')).toBe(text);
 
-    for (const refusal of [{}, { 'Accept-Encoding': 'gzip;q=0, identity' }]) {
-      const plain = await get(`${server.url}${path}`, refusal);
-      expect(plain.headers['content-encoding']).toBeUndefined();
-      expect(plain.headers.vary).toBe('Accept-Encoding');
-      expect(plain.body.toString('utf8')).toBe(text);
-    }
-  });
+      for (const refusal of [{}, { 'Accept-Encoding': 'gzip;q=0, identity' }] as Record<string, string>[]) {
+        const plain = await get(`${server.url}${path}`, refusal);
+        expect(plain.headers['content-encoding']).toBeUndefined();
+        expect(plain.headers.vary).toBe('Accept-Encoding');
+        expect(plain.body.toString('utf8')).toBe(text);
+      }
+    },
+  );
 
   it('keeps the hashed images for a year, as they are', async () => {
     const logo = await get(`${server.url}/assets/images/logo.0123456789abcdef0123456789abcdef.png`, {
@@ -112,7 +115,7 @@ describe('the exported web build', () => {
       { 'If-None-Match': tag },
       { 'If-None-Match': `"other", ${tag.slice(2)}` },
       { 'If-Modified-Since': modified },
-    ]) {
+    ] as Record<string, string>[]) {
       const again = await get(`${server.url}/`, { ...conditional, 'Accept-Encoding': 'gzip' });
       expect(again.status).toBe(304);
       expect(again.body.length).toBe(0);
