@@ -1,9 +1,11 @@
-import { lazy, Suspense, useState, type ComponentType, type ReactElement } from 'react';
-import { View } from 'react-native';
+import { Suspense, useLayoutEffect, useState, type ComponentType, type ReactElement } from 'react';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
-import { useAppTheme } from '../constants/design/app_theme_context';
+import { useHolderRegistry } from '../providers/holder_context';
+import type { HolderRegistry } from '../providers/holder_registry';
+import { onDemand, useOnDemand } from '../widgets/on_demand/on_demand';
 import { RouteFailureBoundary } from './route_failure_page';
+import { RouteLoadingPage } from './route_loading_page';
 
 /**
  * Who may see a screen: only with a signed-in user (`signedIn`), only without one
@@ -31,6 +33,17 @@ export interface RouteDefinition<Params extends object | undefined> {
   /** The screen's module, loaded on first use; the launch screen alone is given as `component`. */
   load?: () => Promise<ComponentType<ScreenProps<Params>>>;
   component?: ComponentType<ScreenProps<Params>>;
+  /**
+   * The modules the screen draws with that live behind an `import()` of their own (a heavy
+   * library kept out of the shared chunk): fetched beside the screen's chunk, whenever that one
+   * is, so that the screen does not find them missing once it runs.
+   */
+  alsoLoad?: () => Promise<unknown>;
+  /**
+   * Starts the screen's first requests as it is opened, beside its chunk, through the holders
+   * (the screen then finds them running or done, and does not ask again).
+   */
+  prefetch?: (params: Params, holders: HolderRegistry) => void;
   /** Parameters given when the route is opened by name alone. */
   initialParams?: Params;
   options?: RouteOptions;
@@ -53,20 +66,16 @@ export interface RouteEntry<Params extends object | undefined = object | undefin
   /** The component the navigator mounts: it draws the page background while its chunk loads. */
   readonly screen: (props: RouteScreenProps) => ReactElement;
   /**
-   * Starts fetching the screen's chunk (once); resolves when it is ready, or when the fetch
-   * failed: a prefetch is only a head start, and the screen says so itself when opened.
+   * Starts fetching the screen's chunk and the modules it draws with (once); resolves when they
+   * are ready, or when a fetch failed: a prefetch is only a head start, and the screen says so
+   * itself when opened. Once ready, the screen is drawn at once when opened, without its
+   * loading page.
    */
   readonly preload: () => Promise<void>;
   readonly initialParams?: Params;
   readonly options?: RouteOptions;
   /** Only for typing: the route's parameters (never set). */
   readonly params?: Params;
-}
-
-/** The page background of the current theme, shown while a screen's chunk is fetched. */
-export function RouteLoadingPage() {
-  const { scaffoldBackgroundColor } = useAppTheme();
-  return <View style={{ flex: 1, backgroundColor: scaffoldBackgroundColor }} testID="route-loading" />;
 }
 
 /**
@@ -76,28 +85,21 @@ export function RouteLoadingPage() {
 export function route<Params extends object | undefined = undefined>(
   definition: RouteDefinition<Params>,
 ): RouteEntry<Params> {
-  const { load, component } = definition;
+  const { load, component, alsoLoad, prefetch } = definition;
   if (load === undefined && component === undefined) throw new Error(`route ${definition.path}: no screen`);
-  let loading: Promise<ComponentType<ScreenProps<Params>>> | undefined;
-  // A failed fetch is forgotten, so that "Réessayer" asks the network again.
-  const fetchScreen = () =>
-    (loading ??= load!().catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    }));
-  // A lazy component keeps its failure: a retry takes a new one.
-  const lazyScreen = () => lazy(() => fetchScreen().then((loaded) => ({ default: loaded })));
-  let Lazy = component === undefined ? lazyScreen() : undefined;
-  function RouteScreen({ route: shown }: RouteScreenProps) {
+  const screen = component === undefined ? onDemand(load!) : undefined;
+  // A prefetch is only a head start: a failure is the opened screen's to tell.
+  const preload = () =>
+    Promise.all([screen?.fetch(), alsoLoad?.()]).then(
+      () => undefined,
+      () => undefined,
+    );
+
+  function LoadedScreen({ props }: { props: ScreenProps<Params> }) {
+    const [Shown, renew] = useOnDemand(screen!);
     const [attempt, setAttempt] = useState(0);
-    const props = (shown.params ?? {}) as ScreenProps<Params>;
-    if (component) {
-      const Fixed = component;
-      return <Fixed {...props} />;
-    }
-    const Shown = Lazy!;
     const retry = () => {
-      Lazy = lazyScreen();
+      renew();
       setAttempt((count) => count + 1);
     };
     return (
@@ -108,18 +110,36 @@ export function route<Params extends object | undefined = undefined>(
       </RouteFailureBoundary>
     );
   }
+
+  /** Starts the route's first requests once, as it opens (before the screen's own effects). */
+  function Prefetch({ params }: { params: Params }) {
+    const holders = useHolderRegistry();
+    useLayoutEffect(() => {
+      prefetch!(params, holders);
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, []);
+    return null;
+  }
+
+  function RouteScreen({ route: shown }: RouteScreenProps) {
+    const props = (shown.params ?? {}) as ScreenProps<Params>;
+    // Beside the screen's chunk: the modules it draws with.
+    useLayoutEffect(() => void preload(), []);
+    const Fixed = component;
+    return (
+      <>
+        {prefetch && <Prefetch params={shown.params as Params} />}
+        {Fixed ? <Fixed {...props} /> : <LoadedScreen props={props} />}
+      </>
+    );
+  }
+
   return {
     path: definition.path,
     session: definition.session,
     record: definition.record ?? null,
     screen: RouteScreen,
-    preload: () =>
-      component
-        ? Promise.resolve()
-        : fetchScreen().then(
-            () => undefined,
-            () => undefined,
-          ),
+    preload,
     initialParams: definition.initialParams,
     options: definition.options,
   };

@@ -2,6 +2,7 @@ import type { BlogModel } from '../models/blog_model';
 import type { CampaignJson } from '../models/campaign_json';
 import type { DailyMassModel } from '../models/daily_mass_model';
 import type { JsonObject } from '../models/json_read';
+import { preloadHtmlText } from '../widgets/html/lazy_html_text';
 import { SplashScreen } from './auth_pages/splash_screen';
 import { launchFadeOptions } from './launch_fade';
 import { route, type RouteEntry } from './route_entry';
@@ -24,7 +25,11 @@ import { route, type RouteEntry } from './route_entry';
  * - The screen's props are the route's parameters (`MyScreen({ itemId })`); it reads the
  *   navigation with `useNavigation`, typed with `RootStackParamList`.
  * - `load` must stay a literal `import('…')`: the web export makes each one a chunk, fetched the
- *   first time the route is shown (the page background is drawn meanwhile).
+ *   first time the route is shown (the page background is drawn meanwhile) or ahead of it by
+ *   `preload`; once fetched, the screen is drawn at once whenever it is opened.
+ * - `alsoLoad`: the modules behind an `import()` of their own that the screen draws with,
+ *   fetched beside its chunk. `prefetch`: the screen's first requests, started through the
+ *   holders as it is opened, beside its chunk (the screen then does not ask again).
  * - A module that two screens' chunks import goes into the web export's common chunk, which the
  *   app loads with the shell, before the first screen after the logo: keep a heavy library (a
  *   parser, a map) in one screen's files, or behind an `import()` of its own.
@@ -140,6 +145,7 @@ export const ROUTES = {
     session: 'signedIn',
     record: { from: 'Home' },
     load: () => import('./home/daily_mass/daily_mass_screen').then((m) => m.DailyMassRoute),
+    alsoLoad: preloadHtmlText,
   }),
   /** The fundraising campaigns, opened from the home page's shortcut and the activities page. */
   CagnotteIndex: route({
@@ -237,6 +243,7 @@ export const ROUTES = {
     session: 'signedIn',
     record: { from: 'Home' },
     load: () => import('./blog/blog_detail_screen').then((m) => m.BlogDetailScreen),
+    alsoLoad: preloadHtmlText,
   }),
   /** A donation to one parish, opened from its page and the donation list; closes with true once given. */
   DonationCreate: route<{ parishId: string; parishName: string; parishCity: string }>({

@@ -3,7 +3,8 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { AuthProvider } from '../providers/auth_provider';
 import { useReadHolder } from '../providers/holder_context';
 import { restartAtLaunchScreen } from './navigation';
-import { RouteLoadingPage, type SessionRule } from './route_entry';
+import type { SessionRule } from './route_entry';
+import { RouteLoadingPage } from './route_loading_page';
 
 type Dispatcher = Parameters<typeof restartAtLaunchScreen>[0];
 
