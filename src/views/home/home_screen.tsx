@@ -11,6 +11,8 @@ import { useReadHolder } from '../../providers/holder_context';
 import { LiturgyProvider } from '../../providers/liturgy_provider';
 import { PriestProvider } from '../../providers/priest_provider';
 import { useStillShown } from '../common/use_still_shown';
+import { preloadWhileIdle } from '../preload_while_idle';
+import { HOME_DESTINATIONS } from './shell/home_destinations';
 import { HOME_TABS } from './shell/home_tabs';
 import { V7NavBar } from './shell/nav_bar';
 import { useRefuseBack } from './shell/refuse_back';
@@ -32,12 +34,21 @@ export function HomeScreen() {
 
   useRefuseBack(navigation);
 
-  // The warm-up, once its first frame is drawn; it guards itself against running twice.
+  // The warm-up, once its first frame is drawn; it guards itself against running twice. Once
+  // the page is usable, the screens it opens are fetched while the app is idle.
   useEffect(() => {
+    let stopPreloads: (() => void) | undefined;
+    let left = false;
     const frame = requestAnimationFrame(() => {
-      void appInit.initApp({ auth, liturgy, events, priests }, stillShown);
+      void appInit.initApp({ auth, liturgy, events, priests }, stillShown).then(() => {
+        if (!left) stopPreloads = preloadWhileIdle(HOME_DESTINATIONS);
+      });
     });
-    return () => cancelAnimationFrame(frame);
+    return () => {
+      left = true;
+      cancelAnimationFrame(frame);
+      stopPreloads?.();
+    };
   }, [appInit, auth, liturgy, events, priests, stillShown]);
 
   const changeTab = (index: number) => {
