@@ -2,6 +2,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { deferred } from '../../../jest/async_gates';
 import { startTestServer, type TestServer } from '../../../jest/test_server';
 import { AppConfig } from '../../constants/config';
 import { nodeFileStoreOpener } from '../../platform/file_store_node';
@@ -221,6 +222,28 @@ describe('ParishApiService stores only answers that read', () => {
     // With the network down, the good answer is what the cache holds.
     server.handle(() => ({ destroy: true }));
     expect(namesOf(await service.fetchParishes({ networkFirst: true }))).toEqual(['Saint Luc']);
+  });
+
+  it('gives the list without waiting for the store, which a later identical call still finds', async () => {
+    const storing = deferred();
+    const putFile = cache.putFile.bind(cache);
+    // A cache slow to store (in the browser its first store fetches the database engine).
+    const slow = {
+      getFile: (key: string) => cache.getFile(key),
+      putFile: async (key: string, content: Uint8Array) => {
+        await storing.promise;
+        return putFile(key, content);
+      },
+    };
+    const slowService = new ParishApiService(slow, pool);
+    expect(namesOf(await slowService.fetchParishes({ networkFirst: true }))).toEqual(['Saint Paul']);
+
+    storing.resolve();
+    server.handle(() => ({ destroy: true }));
+    await eventually(
+      async () => (await cache.getFile(`${server.url}/api/parishes?limit=20&radius=10`)) !== null,
+    );
+    expect(namesOf(await slowService.fetchParishes({ networkFirst: true }))).toEqual(['Saint Paul']);
   });
 
   it('still answers from the network when the cache itself fails', async () => {

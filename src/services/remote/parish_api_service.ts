@@ -102,11 +102,9 @@ export class ParishApiService {
     if (response.status !== 200) throw new AppException(`Erreur ${response.status}`);
     // Read before storing: an answer that does not read must never be served from the cache.
     const parishes = readParishList(response.body);
-    try {
-      await this.cache.putFile(address, response.bytes);
-    } catch (error) {
-      SecurityLogger.log(error);
-    }
+    // The list is shown without waiting for the store: in the browser the cache's first store
+    // fetches its database engine (a worker and 600 KB of wasm), seconds on a mobile link.
+    this.cache.putFile(address, response.bytes).catch((error: unknown) => SecurityLogger.log(error));
     return parishes;
   }
 
