@@ -4,8 +4,9 @@
 // the same run: the JavaScript loaded before the logo is painted (the page's own scripts), the
 // total of all chunks, the time from navigation to the logo painted, and the time from the
 // launch screen's replace to the sign-in screen's first text; then the HTTP client's overhead
-// against a bare fetch, in Node and in the browser. Writes the first bundle's breakdown by package to bench/out/. Prints
-// figures only; nothing is asserted.
+// against a bare fetch, in Node and in the browser; then what comes after the start-up, each
+// figure against its network floor (bench/after_start.js). Writes the first bundle's breakdown
+// by package and the after-start runs to bench/out/. Prints figures only; nothing is asserted.
 const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
@@ -17,6 +18,9 @@ const { explore } = require('source-map-explorer');
 const { createDemoServer } = require('../dev/server');
 const { launchPhoneBrowser } = require('../e2e/chromium');
 const { exportWeb } = require('../scripts/web_export');
+const { measureAfterStart } = require('./after_start');
+const { afterStartReport } = require('./after_start_report');
+const { median } = require('./stats');
 
 const root = path.join(__dirname, '..');
 const outDir = path.join(__dirname, 'out');
@@ -128,14 +132,14 @@ async function replaceToSignInText(page) {
   return page.evaluate(() => globalThis.__signInTextAt - globalThis.__replacedAt);
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
 /**
  * The median of each page's probe over RUNS runs; the pages take turns, run after run, so that
  * a change in the machine's load weighs on all of them alike.
  */
 async function mediansTakingTurns(pages) {
-  const servers = await Promise.all(pages.map(({ distDir }) => createDemoServer({ port: 0, staticDir: distDir })));
+  const servers = await Promise.all(
+    pages.map(({ distDir }) => createDemoServer({ port: 0, staticDir: distDir })),
+  );
   try {
     const times = pages.map(() => []);
     for (let run = 0; run < RUNS; run++) {
@@ -249,6 +253,8 @@ async function main() {
     const browserHttp = await browserHttpFigures();
     const breakdown = await firstBundleBreakdown(appDist, app.scripts);
     fs.writeFileSync(path.join(outDir, 'first-bundle-breakdown.json'), JSON.stringify(breakdown, null, 2));
+    const afterStart = await measureAfterStart(appDist);
+    fs.writeFileSync(path.join(outDir, 'after-start.json'), JSON.stringify(afterStart, null, 2));
 
     const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
     const ratio = (a, b) => (a / b).toFixed(2);
@@ -268,6 +274,8 @@ async function main() {
     console.log(httpLine('the browser', browserHttp));
     console.log(`first bundle by package (all of it in bench/out/first-bundle-breakdown.json):`);
     for (const { name, bytes } of breakdown.slice(0, 10)) console.log(`  ${kb(bytes).padStart(7)}  ${name}`);
+    for (const line of afterStartReport(afterStart)) console.log(line);
+    console.log('  (every run in bench/out/after-start.json)');
   } finally {
     fs.rmSync(minimalDir, { recursive: true, force: true });
   }
