@@ -50,6 +50,11 @@ export function donationByLine(donation: Donation): string {
   return `${donation.donator} · ${formatFrenchDate(donation.createdAt, 'd MMM yyyy, HH:mm')}`;
 }
 
+/** The preview's "Date" line: "dimanche 3 mai 2026, 09:05" (not a title, so not capitalised). */
+export function donationSheetDate(createdAt: Date): string {
+  return formatFrenchDate(createdAt, 'EEEE d MMMM yyyy, HH:mm');
+}
+
 /** Whether a refused retry opens the confirmation dialog: not for a raw state already final or unknown. */
 export function refusedRetryNeedsDialog(rawState: string): boolean {
   return rawState !== 'completed' && rawState !== 'failed' && rawState !== 'unknown';

@@ -2,7 +2,6 @@ import { AppAlert } from '../../constants/design/app_alert';
 import { useAppColors } from '../../constants/design/app_theme_context';
 import { TextButton } from '../../constants/design/themed_buttons';
 import { paymentStatusPresentation } from '../../constants/payment_status';
-import { cap, formatFrenchDate } from '../../constants/utils/french_dates';
 import { formatFcfa } from '../../constants/utils/money_format';
 import type { Donation } from '../../models/donation_model';
 import { DonationProvider } from '../../providers/donation_provider';
@@ -16,6 +15,7 @@ import { ReceiptUnavailableNote, RequestSheet, ResumePaymentAction } from '../re
 import {
   donationActionFor,
   donationRefusedRetryAlert,
+  donationSheetDate,
   refusedRetryNeedsDialog,
 } from './donation_presentation';
 
@@ -77,7 +77,7 @@ export function DonationPreviewSheet({
           <V7InfoLine
             icon="calendar-today"
             label="Date"
-            value={cap(formatFrenchDate(donation.createdAt, 'EEEE d MMMM yyyy, HH:mm'))}
+            value={donationSheetDate(donation.createdAt)}
           />
           <V7InfoLine icon="tag" label="Référence" value={String(id)} />
           {donation.message ? <V7InfoLine icon="notes" label="Message" value={donation.message} /> : null}

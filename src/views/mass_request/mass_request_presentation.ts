@@ -1,5 +1,6 @@
 import type { AppIconName } from '../../constants/design/app_icon';
 import { paymentStatusPresentation } from '../../constants/payment_status';
+import { formatFrenchDate } from '../../constants/utils/french_dates';
 import type { MassRequestModel } from '../../models/mass_request_model';
 import type { MassRequestStatusFilter } from '../../providers/mass_request_provider';
 import type { V7Figure } from '../../widgets/v7/v7_figures';
@@ -96,6 +97,11 @@ export function sheetActionFor(request: MassRequestModel): SheetAction {
   if (request.id === null) return 'receiptInfo';
   if (request.isPaid) return /^\d+$/.test(request.id) ? 'receipt' : 'receiptInfo';
   return request.status === 'pending' || request.status === 'failed' ? 'resume' : 'receiptInfo';
+}
+
+/** The preview's "Date" line: "dimanche 3 mai 2026" (not a title, so not capitalised). */
+export function requestedDateText(date: Date | null): string {
+  return date === null ? 'À confirmer par la paroisse' : formatFrenchDate(date, 'EEEE d MMMM yyyy');
 }
 
 /** The label the payment-state table gives to a confirmed payment ("Confirmé"). */

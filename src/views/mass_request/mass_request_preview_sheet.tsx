@@ -1,7 +1,6 @@
 import { AppAlert } from '../../constants/design/app_alert';
 import { useAppColors } from '../../constants/design/app_theme_context';
 import { TextButton } from '../../constants/design/themed_buttons';
-import { cap, formatFrenchDate } from '../../constants/utils/french_dates';
 import { formatFcfa } from '../../constants/utils/money_format';
 import type { MassRequestModel } from '../../models/mass_request_model';
 import { useWatchHolder } from '../../providers/holder_context';
@@ -17,6 +16,7 @@ import {
   CONFIRMED_PAYMENT_LABEL,
   intentionLabel,
   refusedRetryAlert,
+  requestedDateText,
   sheetActionFor,
   statusOf,
 } from './mass_request_presentation';
@@ -72,7 +72,6 @@ export function PreviewSheet({ request, close, onDelete, onNewPaymentPage }: Pre
     AppAlert.show(alert.text, { isError: alert.isError });
   };
 
-  const date = request.requestedDate;
   return (
     <RequestSheet
       title="Détails de la demande"
@@ -95,9 +94,7 @@ export function PreviewSheet({ request, close, onDelete, onNewPaymentPage }: Pre
           <V7InfoLine
             icon="calendar-today"
             label="Date"
-            value={
-              date === null ? 'À confirmer par la paroisse' : cap(formatFrenchDate(date, 'EEEE d MMMM yyyy'))
-            }
+            value={requestedDateText(request.requestedDate)}
           />
           <V7InfoLine icon="tag" label="Référence" value={id ?? '—'} />
           {request.isPaid && (
