@@ -306,6 +306,7 @@ describe('ScheduleScreen day list', () => {
 });
 
 describe('ScheduleScreen celebration sheet', () => {
+  // Hours and lengths are drawn with no-break spaces, so that a line never cuts one.
   const sheetTexts = () =>
     within(screen.getByTestId('eventDetails'))
       .queryAllByText(/./)
@@ -318,8 +319,8 @@ describe('ScheduleScreen celebration sheet', () => {
       [
         'Lundi 21 décembre 2026',
         'Messe de midi',
-        'De 12 h à 13 h 30',
-        'Durée : 1 h 30',
+        'De 12\u00A0h à 13\u00A0h\u00A030',
+        'Durée\u00A0: 1\u00A0h\u00A030',
         'Description',
         'Avec la chorale',
         'Célébrants',
@@ -334,8 +335,8 @@ describe('ScheduleScreen celebration sheet', () => {
       [
         'Lundi 21 décembre 2026',
         'Laudes',
-        '7 h',
-        'Durée : 1 h',
+        '7\u00A0h',
+        'Durée\u00A0: 1\u00A0h',
         'Description',
         'Office du matin',
         'Célébrant',
@@ -346,7 +347,7 @@ describe('ScheduleScreen celebration sheet', () => {
     [
       'without description or celebrant',
       2,
-      ['Lundi 21 décembre 2026', 'Vêpres', '18 h 30', 'Durée : 1 h', 'Fermer'],
+      ['Lundi 21 décembre 2026', 'Vêpres', '18\u00A0h\u00A030', 'Durée\u00A0: 1\u00A0h', 'Fermer'],
     ],
   ])('%s', async (_case, index, lines) => {
     const { calendar } = await renderSchedule();

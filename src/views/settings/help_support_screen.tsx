@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppConfig } from '../../constants/config';
-import { keepMarksAttached } from '../../constants/utils/french_spacing';
+import { keepTogether } from '../../constants/utils/french_spacing';
 import { AppAlert } from '../../constants/design/app_alert';
 import { AppIcon } from '../../constants/design/app_icon';
 import { BrandColors } from '../../constants/design/app_colors';
@@ -46,7 +46,7 @@ function HelpHeader({ onCall }: { onCall: () => void }) {
           icon="support-agent"
           size={52}
           iconColor={V7MarineColors.icon}
-          ringColor={V7MarineColors.rule}
+          ringColor={V7MarineColors.icon}
         />
         <Heading style={[kitText(700, 20, V7MarineColors.text, 1.25), styles.centred]}>
           Besoin d&apos;un coup de main ?
@@ -83,7 +83,7 @@ function FaqTile({ faq, index }: { faq: Faq; index: number }) {
       >
         <V7RingIcon icon="help-outline" size={40} />
         <View style={styles.faqTexts}>
-          <Text style={kitText(700, 16, colors.ink, 1.3)}>{keepMarksAttached(faq.question)}</Text>
+          <Text style={kitText(700, 16, colors.ink, 1.3)}>{keepTogether(faq.question)}</Text>
           <Text style={kitText(400, 13, colors.mutedText, 1.3)}>{TAP_HINT}</Text>
         </View>
         <AppIcon name={open ? 'expand-less' : 'expand-more'} size={24} color={colors.mutedText} />

@@ -6,6 +6,8 @@ import { kitText } from './v7_text';
 import { V7MarineBlock, V7MarineColors } from './v7_marine_block';
 
 const RULE_HEIGHT = 44;
+/** Room between a rule and the figures beside it, so that a figure fitted to its width never touches it. */
+const RULE_GAP = 10;
 
 /** One figure of a `V7Figures` block. */
 export interface V7Figure {
@@ -53,7 +55,7 @@ export function V7Figures({ figures, title }: V7FiguresProps) {
 
 const styles = StyleSheet.create({
   title: { marginBottom: 12 },
-  row: { flexDirection: 'row', alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', columnGap: RULE_GAP },
   figure: { flex: 1, alignItems: 'center' },
   rule: { width: 1, height: RULE_HEIGHT, backgroundColor: V7MarineColors.rule },
   centred: { textAlign: 'center' },

@@ -21,6 +21,7 @@ import { ChurchPicture } from './church_picture';
 import { DayTimeline } from './day_timeline';
 import { HeroColors } from './hero_colors';
 import { timelineSummary } from './timeline_layout';
+import { keepTogether } from '../../../constants/utils/french_spacing';
 
 const PICTURE_HEIGHT = 124;
 const BADGE_SIZE = 44;
@@ -220,7 +221,7 @@ function NextLinesView({ lines }: { lines: NextLines }) {
         style={[AppText.role('heroHeadline', HeroColors.ivory), styles.headline]}
         testID="churchHero.headline"
       >
-        {headline}
+        {keepTogether(headline)}
       </Text>
       {(detail !== null || countdown !== null) && (
         <Text
@@ -230,7 +231,7 @@ function NextLinesView({ lines }: { lines: NextLines }) {
           {detail}
           {detail !== null && countdown !== null && ' · '}
           {countdown !== null && (
-            <Text style={AppText.role('heroCountdown', HeroColors.lightGold)}>{countdown}</Text>
+            <Text style={AppText.role('heroCountdown', HeroColors.lightGold)}>{keepTogether(countdown)}</Text>
           )}
         </Text>
       )}

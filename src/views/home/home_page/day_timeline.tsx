@@ -16,6 +16,7 @@ import {
   type TimelineInput,
   type TimelinePaint,
 } from './timeline_layout';
+import { keepTogether } from '../../../constants/utils/french_spacing';
 
 const LINE_WIDTH = 3;
 const TRACK_OPACITY = 0.15;
@@ -121,7 +122,7 @@ export function DayTimeline(input: TimelineInput) {
                 { left: label.left },
               ]}
             >
-              {label.text}
+              {keepTogether(label.text)}
             </Text>
           ))}
         </>

@@ -10,6 +10,7 @@ import { celebrantNames, eventTimeText, type CalendarState } from './parish_page
 import { ListSkeleton, StateMessage } from './parish_page_parts';
 import { paneRegion, PaneScrollView, type PaneScroll } from './parish_tab_pager';
 import { Heading } from '../../../widgets/heading';
+import { keepTogether } from '../../../constants/utils/french_spacing';
 
 export interface ParishCalendarTabProps {
   state: CalendarState;
@@ -119,7 +120,7 @@ function EventCard({ event }: { event: ParishEvent }) {
                 <Text style={kitText(400, 13, colors.mutedText)}>Journée</Text>
               </>
             ) : (
-              <Text style={kitText(700, 20, colors.ink)}>{eventTimeText(event.start)}</Text>
+              <Text style={kitText(700, 20, colors.ink)}>{keepTogether(eventTimeText(event.start))}</Text>
             )}
           </View>
           <View style={[styles.bar, { backgroundColor: colors.gold }]} />

@@ -16,7 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AppIconName } from '../../../constants/design/app_icon';
 import { useAppColors } from '../../../constants/design/app_theme_context';
 import { ProgressSpinner } from '../../../constants/design/progress_spinner';
-import { keepMarksAttached } from '../../../constants/utils/french_spacing';
+import { keepTogether } from '../../../constants/utils/french_spacing';
 import type { ParishModel } from '../../../models/parish_model';
 import { useReadHolder, useWatchHolder } from '../../../providers/holder_context';
 import { ParishProvider } from '../../../providers/parish_provider';
@@ -179,7 +179,7 @@ export function ParishSearchScreen({ controllerDeps, locationSettings }: ParishS
         <MessagePanel
           icon={panel.icon}
           title={panel.title}
-          message={keepMarksAttached(panel.message)}
+          message={keepTogether(panel.message)}
           actionLabel={panel.action?.label}
           onAction={panel.action ? emptyActions[panel.action.run] : undefined}
         />

@@ -16,6 +16,7 @@ import {
 } from '../../../widgets/v7';
 import { formatDuration, heure } from './schedule_calendar';
 import { Heading } from '../../../widgets/heading';
+import { keepTogether } from '../../../constants/utils/french_spacing';
 
 const MAX_HEIGHT_FACTOR = 0.88;
 const TIME_ICON_SIZE = 18;
@@ -54,10 +55,12 @@ export function EventDetailsModal({ event, onClose }: EventDetailsModalProps) {
           </Heading>
           <View style={styles.times}>
             <AppIcon name={V7Icons.schedule_outlined} size={TIME_ICON_SIZE} color={V7MarineColors.icon} />
-            <Text style={[textTheme.labelLarge, { color: V7MarineColors.icon }]}>{timesText(event)}</Text>
+            <Text style={[textTheme.labelLarge, { color: V7MarineColors.icon }]}>
+              {keepTogether(timesText(event))}
+            </Text>
           </View>
           <Text style={[textTheme.bodyMedium, styles.duration, { color: V7MarineColors.mutedText }]}>
-            {`Durée : ${formatDuration(event.start, event.end)}`}
+            {keepTogether(`Durée : ${formatDuration(event.start, event.end)}`)}
           </Text>
         </V7MarineBlock>
         {hasDescription && (

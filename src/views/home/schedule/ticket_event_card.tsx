@@ -7,6 +7,7 @@ import type { EventModel } from '../../../models/event_model';
 import { compoundLabel } from '../../../widgets/compound_label';
 import { V7Card, V7Icons, V7StatusPill, V7Tone } from '../../../widgets/v7';
 import { formatDuration, heure, isPast } from './schedule_calendar';
+import { keepTogether } from '../../../constants/utils/french_spacing';
 
 const TIME_COLUMN_WIDTH = 92;
 const BAR_WIDTH = 3;
@@ -42,9 +43,9 @@ export function TicketEventCard({ event, onTap, isNext, testID = 'ticketEventCar
       <View style={styles.row}>
         <View style={styles.timeColumn}>
           <Text style={[textTheme.titleLarge, { color: past ? colors.mutedText : colors.ink }]}>
-            {heure(event.start)}
+            {keepTogether(heure(event.start))}
           </Text>
-          <Text style={muted}>{formatDuration(event.start, event.end)}</Text>
+          <Text style={muted}>{keepTogether(formatDuration(event.start, event.end))}</Text>
         </View>
         <View
           testID={`${testID}.bar`}

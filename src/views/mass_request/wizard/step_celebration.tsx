@@ -20,6 +20,7 @@ import { kitText } from '../../../widgets/v7/v7_text';
 import { SearchField } from '../../home/parish_search/search_field';
 import { compoundLabel } from '../../../widgets/compound_label';
 import { chipTexts, eventCardParts, groupByDay, MULTI_DAYS, timeLabel } from './wizard_rules';
+import { keepTogether } from '../../../constants/utils/french_spacing';
 
 /** How near the end of the list the next page is asked for. */
 const NEXT_PAGE_DISTANCE = 200;
@@ -183,7 +184,7 @@ function EventChoice({
   onTap: () => void;
 }) {
   const colors = useAppColors();
-  const time = timeLabel(event);
+  const time = keepTogether(timeLabel(event));
   const typeName = event.type?.name.trim() ?? '';
   return (
     <V7Card
