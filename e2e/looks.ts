@@ -34,18 +34,29 @@ const WIDTHS = [
   { width: 390, height: 844 },
   { width: 360, height: 800 },
 ] as const;
+const NARROWEST = { width: 320, height: 700 } as const;
 
 /**
- * What is shown now, in the light and the dark theme at 390 and 360 wide
- * (`${name}-${theme}-${width}.png`), with the accessibility check in each theme; then back to
- * the light theme at 390 wide.
+ * What is shown now, in the light and the dark theme at 390 and 360 wide, and at 320 too with
+ * `narrowest` (`${name}-${theme}-${width}.png`), with the accessibility check in each theme
+ * and `atEachWidth` (what the journey asserts of the layout) after each screenshot; then back
+ * to the light theme at 390 wide.
  */
-export async function shootEveryLook(page: Page, name: string, label: string): Promise<void> {
+export async function shootEveryLook(
+  page: Page,
+  name: string,
+  label: string,
+  {
+    narrowest = false,
+    atEachWidth,
+  }: { narrowest?: boolean; atEachWidth?: (width: number) => Promise<void> } = {},
+): Promise<void> {
   for (const theme of ['light', 'dark'] as const) {
     await switchToDarkTheme(page, theme === 'dark');
-    for (const size of WIDTHS) {
+    for (const size of narrowest ? [...WIDTHS, NARROWEST] : WIDTHS) {
       await page.setViewportSize(size);
       await settledScreenshot(page, `${name}-${theme}-${size.width}`);
+      await atEachWidth?.(size.width);
     }
     await expectAccessible(page, `${label} (${theme})`);
   }

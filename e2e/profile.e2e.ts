@@ -5,6 +5,8 @@ import type { Page } from 'playwright-core';
 import { expectAccessible } from './axe';
 import { baseUrl, openApp, screenshot, type AppSession } from './browser';
 import { DEMO_USER, demoSessionToken, newAccount, storedSession } from './demo_api';
+import { shootEveryLook } from './looks';
+import { linesOfText } from './text_boxes';
 
 const PASSWORD = DEMO_USER.password;
 const AVATAR = join(__dirname, 'fixtures', 'avatar.png');
@@ -202,5 +204,20 @@ describe('profile', () => {
     await page.getByTestId('editProfile.changePhoto').waitFor();
     await shoot(page, 'profile-edit-dark-390');
     await expectAccessible(page, 'profile editing, dark');
+  });
+
+  it('keeps the section title on one line beside "Modifier", in both themes at 390 and 360 wide', async () => {
+    const account = await newAccount('titre', { confirmed: true });
+    session = await openProfile(await demoSessionToken(account));
+    const { page } = session;
+    const title = page.getByRole('heading', { name: 'Informations personnelles' });
+    await title.waitFor();
+    // At 320 the title and the button cannot share one line at their sizes: the title wraps.
+    await shootEveryLook(page, 'profile-top', 'profile', {
+      narrowest: true,
+      atEachWidth: async (width) => {
+        if (width >= 360) expect({ width, lines: await linesOfText(title) }).toEqual({ width, lines: 1 });
+      },
+    });
   });
 });

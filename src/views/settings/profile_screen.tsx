@@ -115,6 +115,7 @@ export function ProfileScreen() {
               label="Modifier"
               icon="edit"
               onPress={() => navigation.push('EditProfile')}
+              style={styles.titleAction}
               testID="profile.edit"
             />
           }
@@ -217,4 +218,6 @@ const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { paddingBottom: 32 },
   sections: { paddingHorizontal: 16, gap: 14 },
+  // Flush with the card's edge below it, so that the title keeps one line from 360 wide on.
+  titleAction: { paddingHorizontal: 0, marginLeft: 8 },
 });
