@@ -3,6 +3,9 @@ import type { Page } from 'playwright-core';
 import { expectAccessible } from './axe';
 import { baseUrl, openApp, screenshot, type AppSession } from './browser';
 import { demoSessionToken, storedSession } from './demo_api';
+import { lowerCaseLongDate } from './french_date_patterns';
+import { shootEveryLook } from './looks';
+import { roomBesideRule } from './text_boxes';
 
 /**
  * The donation list against the demo back end: the demo user's seeded donations (completed,
@@ -263,5 +266,23 @@ describe('donation list', () => {
     await page.unroute(/\/api\/donations\?page=1$/);
     await page.getByRole('button', { name: 'Réessayer' }).click();
     await listShown(page);
+  });
+
+  it('writes the preview’s date in lower case and keeps the amount and the status clear of the rule, down to 320 wide', async () => {
+    session = await openDonations();
+    const { page } = session;
+    await listShown(page);
+    await openSheet(page, 'Quête de l’Avent');
+    await sheet(page).getByText('7 500 FCFA').waitFor();
+    await shootEveryLook(page, 'donations-preview-pending', 'donation preview, pending', {
+      narrowest: true,
+      atEachWidth: async (width) => {
+        const room = await roomBesideRule(sheet(page).getByTestId('v7Figures.rule'));
+        expect({ width, clear: room.before >= 8 && room.after >= 8 }).toEqual({ width, clear: true });
+      },
+    });
+    await sheet(page)
+      .getByText(lowerCaseLongDate({ withTime: true }))
+      .waitFor();
   });
 });

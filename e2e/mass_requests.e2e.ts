@@ -3,6 +3,9 @@ import type { Page } from 'playwright-core';
 import { expectAccessible } from './axe';
 import { baseUrl, openApp, screenshot, type AppSession } from './browser';
 import { demoSessionToken, storedSession } from './demo_api';
+import { lowerCaseLongDate } from './french_date_patterns';
+import { shootEveryLook } from './looks';
+import { roomBesideRule } from './text_boxes';
 
 /**
  * The mass-request list against the demo back end: the demo user's seeded requests (paid,
@@ -278,5 +281,23 @@ describe('mass-request list', () => {
     });
     await page.getByText('Impossible de charger vos demandes de messe').waitFor();
     expect(await page.getByText('Aucune demande').count()).toBe(0);
+  });
+
+  it('writes the sheet’s date in lower case and keeps the offering and the status clear of the rule, down to 320 wide', async () => {
+    session = await openRequests();
+    const { page } = session;
+    await listShown(page);
+    await openSheet(page, 'Pour la guérison complète de maman Afi');
+    await sheet(page).getByText('Télécharger le reçu').waitFor();
+    await shootEveryLook(page, 'mass-requests-sheet-paid', 'mass-request sheet, paid', {
+      narrowest: true,
+      atEachWidth: async (width) => {
+        const room = await roomBesideRule(sheet(page).getByTestId('v7Figures.rule'));
+        expect({ width, clear: room.before >= 8 && room.after >= 8 }).toEqual({ width, clear: true });
+      },
+    });
+    await sheet(page)
+      .getByText(lowerCaseLongDate({ withTime: false }))
+      .waitFor();
   });
 });

@@ -34,12 +34,21 @@ export async function linesOfRun(element: Locator, pattern: RegExp): Promise<num
   );
 }
 
-/** The left and right ends of the element's drawn text, in page pixels. */
-export async function textSpan(element: Locator): Promise<{ left: number; right: number }> {
-  return element.evaluate((node) => {
-    const range = document.createRange();
-    range.selectNodeContents(node);
-    const { left, right } = range.getBoundingClientRect();
-    return { left, right };
+/**
+ * The room between a `V7Figures` rule and the drawn values of the figures on either side of it
+ * (a figure's value is its first text).
+ */
+export async function roomBesideRule(rule: Locator): Promise<{ before: number; after: number }> {
+  return rule.evaluate((node) => {
+    const valueSpan = (figure: Element | null) => {
+      const range = document.createRange();
+      range.selectNodeContents(figure!.firstElementChild!);
+      return range.getBoundingClientRect();
+    };
+    const own = node.getBoundingClientRect();
+    return {
+      before: own.left - valueSpan(node.previousElementSibling).right,
+      after: valueSpan(node.nextElementSibling).left - own.right,
+    };
   });
 }
