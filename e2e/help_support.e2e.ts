@@ -1,5 +1,6 @@
 import { expectAccessible } from './axe';
 import { openApp, waitForRoute, type AppSession } from './browser';
+import { shootEveryLook } from './looks';
 import { CATCH_LINKS, openedLinks } from './opened_links';
 import { settledScreenshot } from './settled';
 
@@ -48,5 +49,18 @@ describe('help and support', () => {
       'tel:+22890123456',
       'tel:+22890123456',
     ]);
+  });
+
+  it('rings the support icon in gold on its navy block, in both themes', async () => {
+    session = await openHelp(false);
+    const { page } = session;
+    const ring = page.getByTestId('v7RingIcon').first();
+    await shootEveryLook(page, 'help-header', 'help', {
+      atEachWidth: async () => {
+        expect(await ring.evaluate((node) => getComputedStyle(node).borderTopColor)).toBe(
+          'rgb(232, 196, 74)',
+        );
+      },
+    });
   });
 });

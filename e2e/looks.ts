@@ -30,6 +30,25 @@ export async function switchToDarkTheme(page: Page, dark: boolean): Promise<void
   }, dark);
 }
 
+/** The page's background in each theme, as the browser writes it. */
+const PAGE_BACKGROUND = { light: 'rgb(250, 248, 243)', dark: 'rgb(14, 23, 40)' } as const;
+
+/**
+ * Until the theme's colours have ended their cross-fade: the page (the deepest coloured view
+ * under the top left corner, below any sheet or dialog) stands in the theme's background.
+ */
+async function themeSettled(page: Page, dark: boolean): Promise<void> {
+  await page.waitForFunction((background) => {
+    const root = document.getElementById('root');
+    const coloured = document
+      .elementsFromPoint(1, 1)
+      .filter((element) => root?.contains(element) && element !== root)
+      .map((element) => getComputedStyle(element).backgroundColor)
+      .filter((colour) => colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent');
+    return coloured[coloured.length - 1] === background;
+  }, PAGE_BACKGROUND[dark ? 'dark' : 'light']);
+}
+
 const WIDTHS = [
   { width: 390, height: 844 },
   { width: 360, height: 800 },
@@ -53,6 +72,7 @@ export async function shootEveryLook(
 ): Promise<void> {
   for (const theme of ['light', 'dark'] as const) {
     await switchToDarkTheme(page, theme === 'dark');
+    await themeSettled(page, theme === 'dark');
     for (const size of narrowest ? [...WIDTHS, NARROWEST] : WIDTHS) {
       await page.setViewportSize(size);
       await settledScreenshot(page, `${name}-${theme}-${size.width}`);
