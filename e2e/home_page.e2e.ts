@@ -3,31 +3,35 @@ import type { Page } from 'playwright-core';
 import { expectAccessible } from './axe';
 import { openApp, screenshot, waitForRoute, type AppSession } from './browser';
 import { demoSessionToken, storedSession } from './demo_api';
+import { shootEveryLook } from './looks';
 import { fadesEnded } from './settled';
+import { linesOfRun } from './text_boxes';
 
 /**
  * The Wednesday of this week at 10:00: at the demo cathedral the morning mass (6 h 30) is
  * over, the children's catechesis (15 h) is next and the evening mass (18 h 30) follows.
  */
-function wednesdayMorning(): Date {
+function wednesdayMorning(hour = 10): Date {
   const today = new Date();
   const wednesday = new Date(today.getFullYear(), today.getMonth(), today.getDate() + (3 - today.getDay()));
-  wednesday.setHours(10, 0, 0, 0);
+  wednesday.setHours(hour, 0, 0, 0);
   return wednesday;
 }
 
 interface Opening {
+  /** The page's clock; the Wednesday at 10:00 when absent. */
+  at?: Date;
   dark?: boolean;
   /** The month's event requests fail from the start. */
   cutEvents?: boolean;
 }
 
-async function openHome({ dark = false, cutEvents = false }: Opening = {}): Promise<
+async function openHome({ at = wednesdayMorning(), dark = false, cutEvents = false }: Opening = {}): Promise<
   AppSession & { restore(): void }
 > {
   const storage: Record<string, string> = storedSession(await demoSessionToken());
   if (dark) storage.dark_mode = 'true';
-  const session = await openApp({ storage, clockAt: wednesdayMorning() });
+  const session = await openApp({ storage, clockAt: at });
   let cut = cutEvents;
   // In place before the launch screen's delay ends, so before the shell asks for the month.
   await session.page.route('**/api/events**', (route) =>
@@ -199,5 +203,22 @@ describe('home page', () => {
     expect(await bell.getAttribute('aria-label')).toMatch(/^\d+ notifications non lues$/);
     await fadesEnded(page);
     await screenshot(page, 'home-bell-dot-light-390');
+  });
+
+  it('never cuts an hour across two lines, in both themes down to 320 wide', async () => {
+    // At 5:00 the next celebration is the morning mass, the longest hour of the headline.
+    session = await openHome({ at: wednesdayMorning(5) });
+    const { page } = session;
+    const headline = home(page).getByTestId('churchHero.headline');
+    await headline.getByText('Aujourd’hui à 6 h 30').waitFor();
+    const hour = /\d+\s+h(\s+\d{2})?/u;
+    await shootEveryLook(page, 'home-hero-hours', 'home page, hero', {
+      narrowest: true,
+      atEachWidth: async (width) => {
+        const labels = await home(page).getByTestId('dayTimeline').getByText(hour).all();
+        const lines = await Promise.all([headline, ...labels].map((text) => linesOfRun(text, hour)));
+        expect({ width, lines }).toEqual({ width, lines: [1, 1, 1, 1] });
+      },
+    });
   });
 });
