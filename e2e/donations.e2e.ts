@@ -4,8 +4,7 @@ import { expectAccessible } from './axe';
 import { baseUrl, openApp, screenshot, type AppSession } from './browser';
 import { demoSessionToken, storedSession } from './demo_api';
 import { lowerCaseLongDate } from './french_date_patterns';
-import { shootEveryLook } from './looks';
-import { roomBesideRule } from './text_boxes';
+import { shootRequestSheet } from './request_sheet_looks';
 
 /**
  * The donation list against the demo back end: the demo user's seeded donations (completed,
@@ -274,13 +273,7 @@ describe('donation list', () => {
     await listShown(page);
     await openSheet(page, 'Quête de l’Avent');
     await sheet(page).getByText('7 500 FCFA').waitFor();
-    await shootEveryLook(page, 'donations-preview-pending', 'donation preview, pending', {
-      narrowest: true,
-      atEachWidth: async (width) => {
-        const room = await roomBesideRule(sheet(page).getByTestId('v7Figures.rule'));
-        expect({ width, clear: room.before >= 8 && room.after >= 8 }).toEqual({ width, clear: true });
-      },
-    });
+    await shootRequestSheet(page, sheet(page), 'donations-preview-pending', 'donation preview, pending');
     await sheet(page)
       .getByText(lowerCaseLongDate({ withTime: true }))
       .waitFor();

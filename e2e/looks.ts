@@ -38,15 +38,18 @@ const PAGE_BACKGROUND = { light: 'rgb(250, 248, 243)', dark: 'rgb(14, 23, 40)' }
  * under the top left corner, below any sheet or dialog) stands in the theme's background.
  */
 async function themeSettled(page: Page, dark: boolean): Promise<void> {
-  await page.waitForFunction((background) => {
-    const root = document.getElementById('root');
-    const coloured = document
-      .elementsFromPoint(1, 1)
-      .filter((element) => root?.contains(element) && element !== root)
-      .map((element) => getComputedStyle(element).backgroundColor)
-      .filter((colour) => colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent');
-    return coloured[coloured.length - 1] === background;
-  }, PAGE_BACKGROUND[dark ? 'dark' : 'light']);
+  await page.waitForFunction(
+    (background) => {
+      const root = document.getElementById('root');
+      const coloured = document
+        .elementsFromPoint(1, 1)
+        .filter((element) => root?.contains(element) && element !== root)
+        .map((element) => getComputedStyle(element).backgroundColor)
+        .filter((colour) => colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent');
+      return coloured[coloured.length - 1] === background;
+    },
+    PAGE_BACKGROUND[dark ? 'dark' : 'light'],
+  );
 }
 
 const WIDTHS = [

@@ -4,8 +4,7 @@ import { expectAccessible } from './axe';
 import { baseUrl, openApp, screenshot, type AppSession } from './browser';
 import { demoSessionToken, storedSession } from './demo_api';
 import { lowerCaseLongDate } from './french_date_patterns';
-import { shootEveryLook } from './looks';
-import { roomBesideRule } from './text_boxes';
+import { shootRequestSheet } from './request_sheet_looks';
 
 /**
  * The mass-request list against the demo back end: the demo user's seeded requests (paid,
@@ -289,13 +288,7 @@ describe('mass-request list', () => {
     await listShown(page);
     await openSheet(page, 'Pour la guérison complète de maman Afi');
     await sheet(page).getByText('Télécharger le reçu').waitFor();
-    await shootEveryLook(page, 'mass-requests-sheet-paid', 'mass-request sheet, paid', {
-      narrowest: true,
-      atEachWidth: async (width) => {
-        const room = await roomBesideRule(sheet(page).getByTestId('v7Figures.rule'));
-        expect({ width, clear: room.before >= 8 && room.after >= 8 }).toEqual({ width, clear: true });
-      },
-    });
+    await shootRequestSheet(page, sheet(page), 'mass-requests-sheet-paid', 'mass-request sheet, paid');
     await sheet(page)
       .getByText(lowerCaseLongDate({ withTime: false }))
       .waitFor();
