@@ -1,7 +1,13 @@
 import type { Page } from 'playwright-core';
 
 import { baseUrl, openApp, type AppSession } from './browser';
-import { cutNextAnswer, newConfirmedAccountToken, postsReceived, storedSession } from './demo_api';
+import {
+  cutNextAnswer,
+  demoSessionToken,
+  newConfirmedAccountToken,
+  postsReceived,
+  storedSession,
+} from './demo_api';
 import { shootEveryLook } from './looks';
 
 /**
@@ -84,5 +90,88 @@ describe('a checkout whose answer was lost', () => {
       .getByTestId(/^massRequests\.tile\.\d+$/)
       .first()
       .waitFor();
+  });
+
+  it('donation by mobile money: told, then the recorded donation is shown on the next press', async () => {
+    const PUSH = '/api/donations/checkout/push/request';
+    const page = await openAs('lost-donation', '/mes-dons');
+    await page.getByText('Votre soutien à la paroisse').waitFor();
+    await page.getByTestId('donations.new').click();
+    await page.getByRole('heading', { name: 'Faire un don' }).waitFor();
+    await page.getByTestId('donationForm.continue').click();
+    await page.getByText('Étape 2 sur 2').waitFor();
+    await page.getByTestId('donationForm.terms').click();
+
+    const before = await postsReceived(PUSH);
+    await cutNextAnswer(PUSH);
+    await page.getByTestId('donationForm.submit').click();
+    await page.getByTestId('paymentMethodSheet.mobileMoney').click();
+    await page.getByTestId('paymentMethodSheet.phone').fill('90 11 22 02');
+    await page.getByTestId('paymentMethodSheet.confirm').click();
+
+    await dialogTitled(page, 'Réponse non reçue').waitFor();
+    await page.getByText(/Votre don a peut-être été enregistré/).waitFor();
+    await shootEveryLook(page, 'lost-answer-donation-notice', 'lost answer notice (donation)');
+    await page.getByTestId('checkoutDialog.confirm').click();
+    // The second step keeps its input: the terms stay accepted.
+    expect(await page.getByTestId('donationForm.terms').isChecked()).toBe(true);
+
+    await page.getByTestId('donationForm.submit').click();
+    await dialogTitled(page, 'Don déjà enregistré').waitFor();
+    await shootEveryLook(page, 'lost-answer-donation-found', 'recorded donation');
+    await page.getByTestId('checkoutDialog.confirm').click();
+    await page.getByText('Votre soutien à la paroisse').waitFor();
+
+    expect(await postsReceived(PUSH)).toBe(before + 1);
+    const donations = await backendList(
+      '/donations?page=1',
+      (json: { data: { donations: { data: unknown[] } } }) => json.data.donations.data,
+    );
+    expect(donations).toHaveLength(1);
+  });
+
+  it('campaign contribution by mobile money: told, then the recorded contribution is shown', async () => {
+    token = await demoSessionToken();
+    const campaigns = await backendList(
+      '/cagnottes?page=1',
+      (json: { data: { data: { id: number; titre: string; date_fin: string }[] } }) => json.data.data,
+    );
+    const campaign = campaigns.find((listed) => listed.titre === 'Bourses scolaires de la rentrée')!;
+    const CONTRIBUTE = `/api/cagnottes/${campaign.id}/contribute`;
+    const mine = () =>
+      backendList(
+        '/cagnottes/mes-participations',
+        (json: { data: { data: { montant: string }[] } }) => json.data.data,
+      );
+    const contributionsBefore = (await mine()).length;
+
+    session = await openApp({ path: '/cagnottes', storage: storedSession(token) });
+    const { page } = session;
+    await page.getByText('Ensemble, faisons la différence').waitFor();
+    await page.getByText(campaign.titre, { exact: true }).first().click();
+    await page.getByTestId('cagnotteDetail.bottomBar').waitFor();
+    await page.getByTestId('cagnotteDetail.contribute').click();
+    await page.getByRole('heading', { name: 'Votre contribution' }).waitFor();
+    await page.getByTestId('contribution.name').fill('Mawuena Adzoavi');
+    await page.getByTestId('contribution.phone').fill('90 11 22 02');
+    await page.getByTestId('contribution.amount').fill('3100');
+
+    const before = await postsReceived(CONTRIBUTE);
+    await cutNextAnswer(CONTRIBUTE);
+    await page.getByTestId('contribution.submit').click();
+    await dialogTitled(page, 'Réponse non reçue').waitFor();
+    await page.getByText(/Votre contribution a peut-être été enregistrée/).waitFor();
+    await shootEveryLook(page, 'lost-answer-contribution-notice', 'lost answer notice (contribution)');
+    await page.getByTestId('checkoutDialog.confirm').click();
+    expect(await page.getByTestId('contribution.amount').inputValue()).toBe('3100');
+
+    await page.getByTestId('contribution.submit').click();
+    await dialogTitled(page, 'Contribution déjà enregistrée').waitFor();
+    await shootEveryLook(page, 'lost-answer-contribution-found', 'recorded contribution');
+    await page.getByTestId('checkoutDialog.confirm').click();
+    await page.getByTestId('cagnotteDetail.bottomBar').waitFor();
+
+    expect(await postsReceived(CONTRIBUTE)).toBe(before + 1);
+    expect((await mine()).length).toBe(contributionsBefore + 1);
   });
 });

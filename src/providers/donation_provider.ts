@@ -1,3 +1,4 @@
+import { sendFailureKind, type SendFailureKind } from '../constants/utils/errors';
 import { SecurityLogger } from '../constants/utils/security_logger';
 import type { Donation, DonationRequest } from '../models/donation_model';
 import { integerFromText, readInt, readString, type JsonObject } from '../models/json_read';
@@ -58,6 +59,7 @@ export class DonationProvider extends ThrottledListHolder<Donation> {
 
   private _redirectTo: string | null = null;
   private _donationId: number | null = null;
+  private _checkoutFailure: SendFailureKind | null = null;
 
   /** Written by the list screen, which then refreshes with force; writing it does not notify. */
   statusFilter: DonationStatusFilter = 'all';
@@ -83,6 +85,10 @@ export class DonationProvider extends ThrottledListHolder<Donation> {
   /** The payment page of the last card checkout. */
   get redirectTo(): string | null {
     return this._redirectTo;
+  }
+  /** How the last checkout failed (null after an accepted one): whether it may have been recorded. */
+  get checkoutFailure(): SendFailureKind | null {
+    return this._checkoutFailure;
   }
   /** The donation made by the last checkout, card or push. */
   get donationId(): number | null {
@@ -138,16 +144,25 @@ export class DonationProvider extends ThrottledListHolder<Donation> {
     this._isLoading = true;
     this._errorMessage = null;
     this._donationId = null;
+    this._checkoutFailure = null;
     this.notifyListeners();
     try {
       const answer = await send();
-      if (isRefused(answer)) this._errorMessage = readString(answer, 'message') ?? refusedText;
-      else accept(answer);
+      if (isRefused(answer)) {
+        this._errorMessage = readString(answer, 'message') ?? refusedText;
+        this._checkoutFailure = 'refused';
+      } else accept(answer);
     } catch (error) {
       this._errorMessage = failureText(error);
+      this._checkoutFailure = sendFailureKind(error);
     }
     this._isLoading = false;
     this.notifyListeners();
+  }
+
+  /** The newest donations on the back end, whatever the list's filter; the list stays as it is. */
+  async recentDonations(): Promise<readonly Donation[]> {
+    return (await this._service.getDonations(1, null)).data;
   }
 
   /** Asks the back end for the donation's payment and applies a final state; "unknown" on failure, silently. */
@@ -244,6 +259,7 @@ export class DonationProvider extends ThrottledListHolder<Donation> {
     this._watch.stopAll();
     this._redirectTo = null;
     this._donationId = null;
+    this._checkoutFailure = null;
     this.statusFilter = 'all';
     this.notifyListeners();
   }

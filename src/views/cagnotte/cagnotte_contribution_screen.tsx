@@ -5,11 +5,16 @@ import { Keyboard, ScrollView, StyleSheet, Switch, Text, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppColors } from '../../constants/design/app_theme_context';
-import { campaignId, type CampaignJson } from '../../models/campaign_json';
+import { campaignId, numberOf, type CampaignJson } from '../../models/campaign_json';
 import { AuthProvider } from '../../providers/auth_provider';
 import { useReadHolder } from '../../providers/holder_context';
 import { AppException } from '../../constants/utils/errors';
-import { contributionBody, type ContributionMethod } from '../../services/remote/campaign_exchange';
+import {
+  amountText,
+  contributionBody,
+  type ContributionMethod,
+} from '../../services/remote/campaign_exchange';
+import { useLostPressMemory } from '../../widgets/payment/checkout_dialog';
 import { OperatorLogo, OperatorLogos } from '../../widgets/payment/operator_marks';
 import { showPaymentPendingModal, showPushPendingModal } from '../../widgets/payment/payment_outcome_dialogs';
 import { detectTogoOperator, MobileMoneyOperator, OPERATORS } from '../../widgets/payment/payment_method';
@@ -44,7 +49,7 @@ import {
   phoneRefusal,
   prefilledName,
 } from './contribution_rules';
-import { submitContribution } from './contribution_submit';
+import { recordedContribution, submitContribution } from './contribution_submit';
 
 export const CAMPAIGN_NOT_FOUND = 'Cagnotte introuvable.';
 export const NO_OPERATOR = 'Sélectionnez votre opérateur Mobile Money.';
@@ -188,6 +193,8 @@ export function CagnotteContributionScreen({ campaign }: { campaign: CampaignJso
   const [submitting, setSubmitting] = useState(false);
   // Read at the press itself: a second press before the next render sends nothing.
   const submittingNow = useRef(false);
+  // A press whose contribution answer was lost: the next one looks for its contribution first.
+  const lostPressMemory = useLostPressMemory();
 
   const mobile = method === 'mobile_money';
   // While a payment is prepared, the choices do not react.
@@ -220,6 +227,19 @@ export function CagnotteContributionScreen({ campaign }: { campaign: CampaignJso
     return service.contribute(id, body);
   };
 
+  const findRecorded = async (since: number) => {
+    const sought = {
+      campaignId: campaignId(campaign),
+      amount: numberOf(amountText(amount)),
+      mobileMoney: mobile,
+    };
+    try {
+      return recordedContribution(await service.getParticipations(), sought, since);
+    } catch {
+      return null;
+    }
+  };
+
   const submit = async () => {
     if (submittingNow.current) return;
     const found: Refusals = {
@@ -238,7 +258,10 @@ export function CagnotteContributionScreen({ campaign }: { campaign: CampaignJso
     submittingNow.current = true;
     try {
       await submitContribution({
+        ...lostPressMemory,
         createPayment,
+        mobileMoney: mobile,
+        findRecorded,
         stillShown,
         setSubmitting: (value) => {
           submittingNow.current = value;

@@ -17,8 +17,10 @@ import {
   paymentOutcomeAction,
   type PaymentOutcomeAction,
 } from '../../widgets/payment/payment_outcome';
+import type { LostPress, RecordedCheckout } from '../../widgets/payment/lost_checkout';
 import {
   contributionRoute,
+  recordedContribution,
   MISSING_PAGE,
   submitContribution,
   type ContributionRoute,
@@ -126,10 +128,33 @@ describe('contribution answer routing', () => {
 });
 
 /** Steps that record what the form does, answering as told. */
-function recordingSteps(answer: () => Promise<JsonObject>, options: { page?: boolean; state?: string } = {}) {
+function recordingSteps(
+  answer: () => Promise<JsonObject>,
+  options: {
+    page?: boolean;
+    state?: string;
+    lostPress?: LostPress;
+    found?: RecordedCheckout;
+    answers?: boolean[];
+  } = {},
+) {
   const log: string[] = [];
   let shown = true;
+  const answers = [...(options.answers ?? [])];
   const steps: ContributionSteps = {
+    lostPress: options.lostPress ?? null,
+    rememberLostPress: (press) => {
+      steps.lostPress = press;
+    },
+    ask: async ({ title }) => {
+      log.push(`ask ${title}`);
+      return answers.shift() ?? false;
+    },
+    mobileMoney: true,
+    findRecorded: async () => {
+      log.push('look-up');
+      return options.found ?? null;
+    },
     createPayment: () => {
       log.push('send');
       return answer();
@@ -231,8 +256,8 @@ describe('submitContribution', () => {
       'Erreur serveur. Réessayez plus tard.',
     ],
     [
-      'a transport failure as the connection sentence',
-      new ClientException('ECONNRESET'),
+      'a connection refused before sending as the connection sentence',
+      new ClientException('connect ECONNREFUSED', { beforeSending: true }),
       'Une erreur est survenue. Vérifiez votre connexion puis réessayez.',
     ],
   ])('shows %s when sending fails', async (_case, failure, text) => {
@@ -265,5 +290,63 @@ describe('submitContribution', () => {
     };
     await submitContribution(afterConfirm.steps);
     expect(afterConfirm.log).toEqual(['submitting', 'send', 'page https://pay/p', 'idle']);
+  });
+
+  describe('a contribution whose answer was lost', () => {
+    const LOST: LostPress = { sentAt: 1000, mobileMoney: true };
+
+    it('is told as lost, not "try again", and remembered', async () => {
+      const { steps, log } = recordingSteps(() => Promise.reject(new ClientException('socket hang up')));
+      await submitContribution(steps);
+      expect(log).toEqual(['submitting', 'send', 'idle', 'ask Réponse non reçue']);
+      expect(steps.lostPress).toMatchObject({ mobileMoney: true });
+    });
+
+    it.each<[string, RecordedCheckout | undefined, boolean[], string[]]>([
+      [
+        'found: shown in place of a second contribution, then the form closes',
+        { reference: '4', payment: 'pending', mobileMoney: true },
+        [true],
+        ['look-up', 'ask Contribution déjà enregistrée', 'close'],
+      ],
+      ['not found, declined: nothing sent', undefined, [false], ['look-up', 'ask Envoyer à nouveau ?']],
+      [
+        'not found, confirmed: sent once',
+        undefined,
+        [true],
+        ['look-up', 'ask Envoyer à nouveau ?', 'submitting', 'send', 'idle', 'push dialog CAG-2', 'close'],
+      ],
+    ])('the next press: %s', async (_case, found, answers, expected) => {
+      const { steps, log } = recordingSteps(
+        async () => ({ payment_state: 'pending_confirmation', request_number: 'CAG-2' }),
+        { lostPress: LOST, found, answers },
+      );
+      await submitContribution(steps);
+      expect(log).toEqual(expected);
+    });
+
+    it('finds the participation of this campaign and amount made since the press', () => {
+      const at = (ms: number) => new Date(ms).toISOString();
+      const participation = (fields: Record<string, unknown>) => ({
+        id: 4,
+        cagnotte: { id: 12 },
+        montant: '2500.00',
+        statut_paiement: 'completed',
+        created_at: at(LOST.sentAt),
+        ...fields,
+      });
+      const sought = { campaignId: 12, amount: 2500, mobileMoney: false };
+      expect(recordedContribution([participation({})], sought, LOST.sentAt)).toEqual({
+        reference: '4',
+        payment: 'completed',
+        mobileMoney: false,
+      });
+      const others = [
+        participation({ cagnotte: { id: 13 } }),
+        participation({ montant: '2000.00' }),
+        participation({ created_at: at(LOST.sentAt - 6 * 60_000) }),
+      ];
+      expect(recordedContribution(others, sought, LOST.sentAt)).toBeNull();
+    });
   });
 });

@@ -1,5 +1,7 @@
-import type { JsonObject } from '../../models/json_read';
-import { AppException } from '../../constants/utils/errors';
+import { isJsonObject, type JsonObject } from '../../models/json_read';
+import { AppException, sendFailureKind } from '../../constants/utils/errors';
+import { decimalIntegerOf, numberOf, textForm, type CampaignJson } from '../../models/campaign_json';
+import { normalizePaymentState } from '../../providers/list_support/payment_state';
 import {
   contributionPaymentId,
   contributionReference,
@@ -7,6 +9,15 @@ import {
   pushWasSent,
   type ContributionPaymentId,
 } from '../../services/remote/campaign_exchange';
+import {
+  checkBeforeResend,
+  checkoutFailureRule,
+  CONTRIBUTION_SUBJECT,
+  madeSince,
+  tellAnswerLost,
+  type LostPressMemory,
+  type RecordedCheckout,
+} from '../../widgets/payment/lost_checkout';
 import { PAYMENT_FAILED, paymentOutcomeAction } from '../../widgets/payment/payment_outcome';
 import { _errorText } from './campaign_readers';
 
@@ -29,10 +40,49 @@ export function contributionRoute(answer: JsonObject): ContributionRoute {
   return { kind: 'page', address, paymentId: contributionPaymentId(answer) };
 }
 
+/** What a contribution is looked for by, after its answer was lost. */
+export interface ContributionSought {
+  campaignId: number | null;
+  amount: number | null;
+  mobileMoney: boolean;
+}
+
+/**
+ * The user's participation that a lost contribution made: to this campaign, of this amount,
+ * made since `since` (ms); null when there is none.
+ */
+export function recordedContribution(
+  participations: readonly CampaignJson[],
+  sought: ContributionSought,
+  since: number,
+): RecordedCheckout | null {
+  const found = participations.find((participation) => {
+    const campaign = isJsonObject(participation.cagnotte) ? participation.cagnotte : {};
+    const createdAt = textForm(participation.created_at);
+    return (
+      sought.campaignId !== null &&
+      decimalIntegerOf(campaign.id) === sought.campaignId &&
+      numberOf(participation.montant) === sought.amount &&
+      madeSince(createdAt === null ? null : new Date(createdAt), since)
+    );
+  });
+  if (found === undefined) return null;
+  const state = normalizePaymentState(textForm(found.statut_paiement) ?? '');
+  return {
+    reference: textForm(found.id),
+    payment: state === 'completed' || state === 'failed' ? state : 'pending',
+    mobileMoney: sought.mobileMoney,
+  };
+}
+
 /** The screen's side of a contribution: each step it shows, opens or closes. */
-export interface ContributionSteps {
+export interface ContributionSteps extends LostPressMemory {
   /** Sends the contribution and gives the decoded answer, or fails. */
   createPayment(): Promise<JsonObject>;
+  /** Whether the payment goes by mobile money (a push may reach the phone). */
+  mobileMoney: boolean;
+  /** The contribution a lost answer made, on the back end; null when none is found or the look-up fails. */
+  findRecorded(since: number): Promise<RecordedCheckout | null>;
   stillShown(): boolean;
   setSubmitting(submitting: boolean): void;
   /** The push dialog; resolves when its button was pressed. */
@@ -55,13 +105,35 @@ export interface ContributionSteps {
  * awaited step nothing more happens once the form is gone.
  */
 export async function submitContribution(steps: ContributionSteps): Promise<void> {
+  if (steps.lostPress !== null) {
+    const next = await checkBeforeResend({
+      ...steps,
+      lostPress: steps.lostPress,
+      subject: CONTRIBUTION_SUBJECT,
+    });
+    if (next === 'found') steps.close();
+    if (next !== 'send') return;
+  }
   steps.setSubmitting(true);
+  const sentAt = Date.now();
+  let answer: JsonObject;
+  try {
+    answer = await steps.createPayment();
+  } catch (failure) {
+    if (!steps.stillShown()) return;
+    steps.setSubmitting(false);
+    if (checkoutFailureRule(sendFailureKind(failure)).answerLost)
+      // The campaign screens keep no list: the detail reloads when the form closes.
+      await tellAnswerLost(steps, CONTRIBUTION_SUBJECT, { sentAt, mobileMoney: steps.mobileMoney });
+    else steps.showMessage(_errorText(failure));
+    return;
+  }
+  if (!steps.stillShown()) return;
+  steps.rememberLostPress(null);
   let route: ContributionRoute;
   let paidOnPage: boolean | undefined;
   let state: string | undefined;
   try {
-    const answer = await steps.createPayment();
-    if (!steps.stillShown()) return;
     route = contributionRoute(answer);
     if (route.kind === 'push') {
       steps.setSubmitting(false);

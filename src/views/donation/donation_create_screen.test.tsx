@@ -185,7 +185,10 @@ describe('DonationCreateScreen', () => {
 
   it.each<[string, () => Promise<void>]>([
     ['"Continuer le don"', () => fireEvent.press(screen.getByTestId('donationForm.abandon.cancel'))],
-    ['a tap outside', () => fireEvent.press(screen.getByTestId('v7Dialog.barrier', { includeHiddenElements: true }))],
+    [
+      'a tap outside',
+      () => fireEvent.press(screen.getByTestId('v7Dialog.barrier', { includeHiddenElements: true })),
+    ],
   ])('asks before losing a change, and %s keeps the page as it was', async (_case, answer) => {
     const { stack } = await openForm();
     await press('preset.500');

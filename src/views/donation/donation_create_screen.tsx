@@ -26,6 +26,7 @@ import { useConfirmedClose } from '../use_confirmed_close';
 import { useGuardedRoute } from '../use_guarded_route';
 import { AmountStep } from './donation_amount_step';
 import { ConfirmStep } from './donation_confirm_step';
+import { useLostPressMemory } from '../../widgets/payment/checkout_dialog';
 import { FORM_MOTION_MS } from './donation_form_parts';
 import { StepPager } from './donation_step_pager';
 import {
@@ -64,6 +65,8 @@ export function DonationCreateScreen({ parishId, parishName, parishCity }: Donat
   const auth = useReadHolder(AuthProvider);
   const stillShown = useStillShown();
   const sending = useSingleFlight();
+  // A press whose checkout answer was lost: the next one looks for its donation first.
+  const lostPressMemory = useLostPressMemory();
   const [form, setForm] = useState<DonationForm>(INITIAL_DONATION_FORM);
   const [page, setPage] = useState(0);
   const [detailsOpen, setDetailsOpen] = useState(false);
@@ -113,6 +116,7 @@ export function DonationCreateScreen({ parishId, parishName, parishCity }: Donat
       return submitDonation(
         { form, parishId, user: auth.user, holder },
         {
+          ...lostPressMemory,
           stillShown,
           showFieldRefusals: setRefusals,
           showError: (text) => AppAlert.show(text),

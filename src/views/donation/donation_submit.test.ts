@@ -4,9 +4,10 @@ import { DonationProvider } from '../../providers/donation_provider';
 import { DonationApiService } from '../../services/remote/donation_api_service';
 import { splitUrl, startTestBackend, type TestBackend } from '../../services/remote/test_backend';
 import type { Reply } from '../../../jest/test_server';
+import type { LostPress } from '../../widgets/payment/lost_checkout';
 import { PaymentMethodChoice, PaymentMethodType } from '../../widgets/payment/payment_method';
 import type { WaitingResult } from '../../widgets/payment/payment_poller';
-import { INITIAL_DONATION_FORM, type DonationForm } from './donation_form_rules';
+import { donorLabel, INITIAL_DONATION_FORM, type DonationForm } from './donation_form_rules';
 import {
   MISSING_PAYMENT_PAGE,
   SIGNED_OUT,
@@ -31,6 +32,12 @@ interface Script {
   confirmation?: WaitingResult;
   /** The form is gone once this step was called. */
   goneAfter?: string;
+  /** A press before this one whose answer was lost. */
+  lostPress?: LostPress;
+  /** The user's answers to the dialogs, in order (true: the confirm button). */
+  answers?: boolean[];
+  /** The donations the back end lists. */
+  listed?: unknown[];
 }
 
 let backend: TestBackend;
@@ -52,6 +59,10 @@ async function press(script: Script, { form = ready, account = user as UserModel
       );
     if (path.endsWith('/verify-payment'))
       return { body: { payment_state: script.confirmation ?? 'pending' } };
+    if (script.listed !== undefined)
+      return {
+        body: { success: true, data: { donations: { data: script.listed, current_page: 1, last_page: 1 } } },
+      };
     return { body: EMPTY_PAGE };
   });
   const holder = new DonationProvider({ service: new DonationApiService(backend.apiClient()) });
@@ -59,6 +70,8 @@ async function press(script: Script, { form = ready, account = user as UserModel
   holder.watchDonationPayment = (id) => void watched.push(id);
   const seen: string[] = [];
   let shown = true;
+  let remembered = script.lostPress ?? null;
+  const answers = [...(script.answers ?? [])];
   const step =
     <T>(name: string, value: T) =>
     (...args: unknown[]) => {
@@ -67,6 +80,14 @@ async function press(script: Script, { form = ready, account = user as UserModel
       return value;
     };
   const steps: DonationSubmitSteps = {
+    lostPress: remembered,
+    rememberLostPress: (lost) => {
+      remembered = lost;
+    },
+    ask: async ({ title }) => {
+      seen.push(`ask ${title}`);
+      return answers.shift() ?? false;
+    },
     stillShown: () => shown,
     showFieldRefusals: (refusals) => {
       if (Object.keys(refusals).length > 0) seen.push(`fields ${JSON.stringify(refusals)}`);
@@ -89,7 +110,7 @@ async function press(script: Script, { form = ready, account = user as UserModel
   const bodies = backend.server.requests
     .filter((request) => request.url.includes('/checkout/'))
     .map((request) => JSON.parse(request.text) as Record<string, unknown>);
-  return { seen, sent, bodies, watched };
+  return { seen, sent, bodies, watched, lostPress: remembered };
 }
 
 describe('submitDonation', () => {
@@ -244,5 +265,82 @@ describe('submitDonation', () => {
     const result = await press({ choice: CARD, confirmation: 'completed', goneAfter });
     expect(result.seen).toEqual(seen);
     expect(result.sent).not.toContain('GET /api/donations');
+  });
+});
+
+describe('a donation whose checkout answer was lost', () => {
+  const SENT_AT = Date.now();
+  const LIST = 'GET /api/donations';
+  const PUSH_CHECKOUT = 'POST /api/donations/checkout/push/request';
+  /** The donation the lost checkout made, as the back end lists it. */
+  const recorded = {
+    id: 88,
+    amount: '2000.00',
+    currency: 'XOF',
+    status: 'pending',
+    message: null,
+    created_at: new Date(SENT_AT + 500).toISOString(),
+    donator: 'Anonyme',
+  };
+
+  it('is told as lost (not "try again"), reloads the list and is remembered', async () => {
+    const lost = await press({ checkout: { destroy: true }, choice: PUSH });
+    expect(lost.seen).toEqual([
+      'sheet "+22890112233"',
+      'submitting true',
+      'submitting false',
+      'ask Réponse non reçue',
+    ]);
+    expect(lost.sent).toEqual([PUSH_CHECKOUT, LIST]);
+    expect(lost.lostPress).toMatchObject({ mobileMoney: true });
+
+    // A refusal keeps its message and may be sent again at once.
+    const refused = await press({
+      checkout: { status: 200, body: { success: false, message: 'Refusé.' } },
+      choice: PUSH,
+    });
+    expect(refused.seen.at(-1)).toBe('error "Refusé."');
+    expect(refused.lostPress).toBeNull();
+  });
+
+  it.each<[string, unknown[], boolean[], string[], string[]]>([
+    [
+      'the donation is found: shown, the form closes, nothing is sent',
+      [{ ...recorded, donator: donorLabel(ready) }],
+      [true],
+      ['ask Don déjà enregistré', 'close'],
+      [LIST],
+    ],
+    [
+      'only an older one of the same amount: asked, declined, nothing sent',
+      [{ ...recorded, donator: donorLabel(ready), created_at: new Date(SENT_AT - 6 * 60_000).toISOString() }],
+      [false],
+      ['ask Envoyer à nouveau ?'],
+      [LIST],
+    ],
+    [
+      'nothing found: asked, confirmed, then sent once',
+      [],
+      [true],
+      [
+        'ask Envoyer à nouveau ?',
+        'sheet "+22890112233"',
+        'submitting true',
+        'submitting false',
+        'pushDialog "41"',
+        'close',
+      ],
+      [LIST, PUSH_CHECKOUT],
+    ],
+  ])('the next press: %s', async (_name, listed, answers, seen, sent) => {
+    const next = await press({
+      choice: PUSH,
+      lostPress: { sentAt: SENT_AT, mobileMoney: true },
+      answers,
+      listed,
+      checkout: { status: 201, body: { success: true, donation_id: 41 } },
+    });
+    expect(next.seen).toEqual(seen);
+    expect(next.sent).toEqual(sent);
   });
 });

@@ -1,6 +1,18 @@
+import type { Donation, DonationRequest } from '../../models/donation_model';
 import type { UserModel } from '../../models/user_model';
+import { normalizePaymentState } from '../../providers/list_support/payment_state';
 import type { DonationProvider } from '../../providers/donation_provider';
-import { PaymentMethodType, type PaymentMethodChoice } from '../../widgets/payment/payment_method';
+import {
+  checkBeforeResend,
+  checkoutFailureRule,
+  DONATION_SUBJECT,
+  madeSince,
+  tellAnswerLost,
+  type LostPress,
+  type LostPressMemory,
+  type RecordedCheckout,
+} from '../../widgets/payment/lost_checkout';
+import { PaymentMethodChoice, PaymentMethodType } from '../../widgets/payment/payment_method';
 import { PAYMENT_FAILED, paymentOutcomeAction } from '../../widgets/payment/payment_outcome';
 import type { WaitingResult } from '../../widgets/payment/payment_poller';
 import {
@@ -21,6 +33,8 @@ export type DonationCheckout = Pick<
   | 'submitDonation'
   | 'submitDonationPush'
   | 'errorMessage'
+  | 'checkoutFailure'
+  | 'recentDonations'
   | 'redirectTo'
   | 'donationId'
   | 'refreshDonationPayment'
@@ -29,7 +43,7 @@ export type DonationCheckout = Pick<
 >;
 
 /** The form's side of a donation: what it shows, opens and closes. */
-export interface DonationSubmitSteps {
+export interface DonationSubmitSteps extends LostPressMemory {
   stillShown(): boolean;
   /** The messages under the fields; an empty set clears them. */
   showFieldRefusals(refusals: FieldRefusals): void;
@@ -58,7 +72,40 @@ export interface DonationSubmission {
   holder: DonationCheckout;
 }
 
+const CARD = new PaymentMethodChoice(PaymentMethodType.card);
 const referenceOf = (id: number | null) => (id === null ? null : String(id));
+
+/** Whether a listed donation is the one this request would make, made since `since` (ms). */
+export function isSameDonation(donation: Donation, request: DonationRequest, since: number): boolean {
+  return (
+    donation.amount === request.amount &&
+    donation.donator === request.donator &&
+    donation.message === request.message &&
+    madeSince(donation.createdAt, since)
+  );
+}
+
+/** The donation a lost checkout made, on the back end; null when none is found or the look-up fails. */
+async function findRecordedDonation(
+  holder: DonationCheckout,
+  request: DonationRequest,
+  lostPress: LostPress,
+): Promise<RecordedCheckout | null> {
+  try {
+    const found = (await holder.recentDonations()).find((donation) =>
+      isSameDonation(donation, request, lostPress.sentAt),
+    );
+    if (found === undefined) return null;
+    const state = normalizePaymentState(found.status);
+    return {
+      reference: String(found.id),
+      payment: state === 'completed' || state === 'failed' ? state : 'pending',
+      mobileMoney: lostPress.mobileMoney,
+    };
+  } catch {
+    return null;
+  }
+}
 
 /**
  * "Confirmer et payer": the last checks, the payment method, then the card road (payment page,
@@ -78,10 +125,25 @@ export async function submitDonation(
     steps.showError(refusal ?? SIGNED_OUT);
     return;
   }
+  const lostPress = steps.lostPress;
+  if (lostPress !== null) {
+    // The method does not change what is looked for: the card's request stands in for it.
+    const looked = buildDonationRequest(user, form, CARD, parishId);
+    const next = await checkBeforeResend({
+      lostPress,
+      subject: DONATION_SUBJECT,
+      findRecorded: () => findRecordedDonation(holder, looked, lostPress),
+      stillShown: steps.stillShown,
+      ask: steps.ask,
+    });
+    if (next === 'found') steps.close();
+    if (next !== 'send') return;
+  }
   const choice = await steps.choosePaymentMethod(user.phoneNumber ?? '');
   if (!steps.stillShown() || choice === undefined) return;
   const request = buildDonationRequest(user, form, choice, parishId);
   steps.setSubmitting(true);
+  const sentAt = Date.now();
   try {
     if (choice.type === PaymentMethodType.card) await holder.submitDonation(request);
     else await holder.submitDonationPush(request, choice.gateway ?? '');
@@ -90,9 +152,17 @@ export async function submitDonation(
   }
   if (!steps.stillShown()) return;
   if (holder.errorMessage !== null) {
+    if (checkoutFailureRule(holder.checkoutFailure ?? 'refused').answerLost) {
+      const mobileMoney = choice.type !== PaymentMethodType.card;
+      await tellAnswerLost(steps, DONATION_SUBJECT, { sentAt, mobileMoney }, () =>
+        holder.fetchDonations({ refresh: true, forceRefresh: true }),
+      );
+      return;
+    }
     steps.showError(holder.errorMessage);
     return;
   }
+  steps.rememberLostPress(null);
   const donationId = holder.donationId;
   if (choice.type !== PaymentMethodType.card) {
     await steps.showPushPending(referenceOf(donationId));

@@ -1,8 +1,10 @@
+import { useRef } from 'react';
+
 import { showV7Dialog } from '../v7/v7_dialog';
-import type { ResendCheckSteps } from './lost_checkout';
+import type { LostPress, LostPressMemory } from './lost_checkout';
 
 /** The dialogs of a lost checkout answer: the notice, the request found, the question before resending. */
-export const askAboutCheckout: ResendCheckSteps['ask'] = ({ title, message, confirm, cancel }) =>
+const askAboutCheckout: LostPressMemory['ask'] = ({ title, message, confirm, cancel }) =>
   showV7Dialog({
     title,
     message,
@@ -10,3 +12,17 @@ export const askAboutCheckout: ResendCheckSteps['ask'] = ({ title, message, conf
     cancel: cancel === undefined ? undefined : { label: cancel },
     testID: 'checkoutDialog',
   });
+
+/** A payment form's memory of a press whose checkout answer was lost, kept while it is shown. */
+export function useLostPressMemory(): LostPressMemory {
+  const lostPress = useRef<LostPress | null>(null);
+  return {
+    get lostPress() {
+      return lostPress.current;
+    },
+    rememberLostPress: (press) => {
+      lostPress.current = press;
+    },
+    ask: askAboutCheckout,
+  };
+}

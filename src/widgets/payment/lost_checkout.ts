@@ -126,6 +126,43 @@ export interface LostPress {
   mobileMoney: boolean;
 }
 
+/** What a form remembers between its presses, and how it asks. */
+export interface LostPressMemory {
+  /** An earlier press of this form whose checkout answer was lost, if any. */
+  lostPress: LostPress | null;
+  rememberLostPress(press: LostPress | null): void;
+  /** A dialog with a title, a text, a confirm and an optional cancel; true when confirmed. */
+  ask(dialog: { title: string; message: string; confirm: string; cancel?: string }): Promise<boolean>;
+}
+
+export const UNDERSTOOD = 'Compris';
+
+/**
+ * The answer to `press` was lost: the form remembers it (an earlier lost press stays the one to
+ * look from, since its request may be the one recorded), its list (where it has one) is
+ * reloaded so a recorded request shows there with its payment, and the user is told.
+ */
+export async function tellAnswerLost(
+  memory: LostPressMemory,
+  subject: CheckoutSubject,
+  press: LostPress,
+  reloadList?: () => Promise<void>,
+): Promise<void> {
+  const earlier = memory.lostPress;
+  memory.rememberLostPress(
+    earlier === null
+      ? press
+      : { sentAt: earlier.sentAt, mobileMoney: earlier.mobileMoney || press.mobileMoney },
+  );
+  const reload = reloadList?.();
+  await memory.ask({
+    title: LOST_ANSWER_TITLE,
+    message: lostAnswerText(subject, press.mobileMoney),
+    confirm: UNDERSTOOD,
+  });
+  await reload;
+}
+
 /** The form's side of a press that follows a lost answer. */
 export interface ResendCheckSteps {
   lostPress: LostPress;
@@ -133,8 +170,7 @@ export interface ResendCheckSteps {
   /** The request the lost press made, looked up on the back end; null when none is found or the look-up failed. */
   findRecorded(since: number): Promise<RecordedCheckout | null>;
   stillShown(): boolean;
-  /** A dialog with a title, a text, a confirm and an optional cancel; true when confirmed. */
-  ask(dialog: { title: string; message: string; confirm: string; cancel?: string }): Promise<boolean>;
+  ask: LostPressMemory['ask'];
 }
 
 /**

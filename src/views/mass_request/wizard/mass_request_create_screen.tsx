@@ -10,8 +10,7 @@ import { AuthProvider } from '../../../providers/auth_provider';
 import { EventProvider } from '../../../providers/event_provider';
 import { useReadHolder } from '../../../providers/holder_context';
 import { MassRequestProvider } from '../../../providers/mass_request_provider';
-import { askAboutCheckout } from '../../../widgets/payment/checkout_dialog';
-import type { LostPress } from '../../../widgets/payment/lost_checkout';
+import { useLostPressMemory } from '../../../widgets/payment/checkout_dialog';
 import { showPaymentMethodSheet } from '../../../widgets/payment/payment_method_sheet';
 import {
   showPaymentPendingModal,
@@ -93,7 +92,7 @@ export function MassRequestCreateScreen({
   // let the choices change under a checkout sent with the former ones.
   const paying = useRef(false);
   // A press whose checkout answer was lost: the next one looks for its request first.
-  const lostPress = useRef<LostPress | null>(null);
+  const lostPressMemory = useLostPressMemory();
   const debounce = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const [now] = useState(() => new Date());
 
@@ -155,11 +154,7 @@ export function MassRequestCreateScreen({
       await submitMassRequest({
         form: { parishId, intention, detail, selected, dayCount, ...contact },
         holder: requests,
-        lostPress: lostPress.current,
-        rememberLostPress: (press) => {
-          lostPress.current = press;
-        },
-        ask: askAboutCheckout,
+        ...lostPressMemory,
         stillShown,
         showSnack,
         setSubmitting,

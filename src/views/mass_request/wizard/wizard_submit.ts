@@ -5,13 +5,11 @@ import type { MassRequestCheckout } from '../../../providers/mass_request_provid
 import {
   checkBeforeResend,
   checkoutFailureRule,
-  LOST_ANSWER_TITLE,
-  lostAnswerText,
   madeSince,
   MASS_REQUEST_SUBJECT,
-  type LostPress,
+  tellAnswerLost,
+  type LostPressMemory,
   type RecordedCheckout,
-  type ResendCheckSteps,
 } from '../../../widgets/payment/lost_checkout';
 import type { PaymentMethodChoice } from '../../../widgets/payment/payment_method';
 import { PaymentMethodType } from '../../../widgets/payment/payment_method';
@@ -89,14 +87,9 @@ export interface WizardCheckouts {
 }
 
 /** The wizard's side: each sheet, page and dialog it opens, and how it ends. */
-export interface WizardSubmitSteps {
+export interface WizardSubmitSteps extends LostPressMemory {
   form: WizardForm;
   holder: WizardCheckouts;
-  /** An earlier press of this wizard whose checkout answer was lost, if any. */
-  lostPress: LostPress | null;
-  rememberLostPress(press: LostPress | null): void;
-  /** A dialog (see `ResendCheckSteps.ask`). */
-  ask: ResendCheckSteps['ask'];
   stillShown(): boolean;
   showSnack(text: string): void;
   setSubmitting(submitting: boolean): void;
@@ -190,7 +183,9 @@ export async function submitMassRequest(steps: WizardSubmitSteps): Promise<void>
   steps.setSubmitting(false);
   if (result === null) {
     if (checkoutFailureRule(holder.submitFailure ?? 'refused').answerLost) {
-      await tellAnswerLost(steps, { sentAt, mobileMoney: !card });
+      await tellAnswerLost(steps, MASS_REQUEST_SUBJECT, { sentAt, mobileMoney: !card }, () =>
+        holder.fetchRequests({ refresh: true, forceRefresh: true }),
+      );
       return;
     }
     const message = holder.submitError?.trim() ?? '';
@@ -200,26 +195,6 @@ export async function submitMassRequest(steps: WizardSubmitSteps): Promise<void>
   steps.rememberLostPress(null);
   if (card) await payByCard(steps, result);
   else await endPush(steps);
-}
-
-export const UNDERSTOOD = 'Compris';
-
-/** The request may be recorded: the list shows it if so, and the next press looks for it. */
-async function tellAnswerLost(steps: WizardSubmitSteps, press: LostPress): Promise<void> {
-  // An earlier lost press stays the one to look from: its request may be the one recorded.
-  const earlier = steps.lostPress;
-  steps.rememberLostPress(
-    earlier === null
-      ? press
-      : { sentAt: earlier.sentAt, mobileMoney: earlier.mobileMoney || press.mobileMoney },
-  );
-  const reload = steps.holder.fetchRequests({ refresh: true, forceRefresh: true });
-  await steps.ask({
-    title: LOST_ANSWER_TITLE,
-    message: lostAnswerText(MASS_REQUEST_SUBJECT, press.mobileMoney),
-    confirm: UNDERSTOOD,
-  });
-  await reload;
 }
 
 async function payByCard(steps: WizardSubmitSteps, result: CheckoutResult): Promise<void> {
