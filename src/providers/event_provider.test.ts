@@ -118,16 +118,21 @@ describe('month calendar', () => {
     expect(requestsTo('/api/events')).toHaveLength(2);
   });
 
-  it('never asks twice at once for a month, even when forced', async () => {
+  it('never asks twice at once for a month, even when forced: the second call ends with the first', async () => {
+    calendar['2025-04-01'] = [calendarEvent(1, 'Messe', '2025-04-20T09:00:00')];
     const release = hold('events:2025-04-01');
     const first = holder.loadEventsForMonth(APRIL);
     expect(holder.isLoadingMonth(APRIL)).toBe(true);
     expect(holder.isLoading).toBe(true);
-    await holder.loadEventsForMonth(APRIL, { force: true });
+    let secondEnded = false;
+    const second = holder.loadEventsForMonth(APRIL, { force: true }).then(() => (secondEnded = true));
+    await received(1);
+    expect(secondEnded).toBe(false);
     release();
-    await first;
+    await Promise.all([first, second]);
     expect(requestsTo('/api/events')).toHaveLength(1);
     expect(holder.isLoading).toBe(false);
+    expect(titlesOf(holder.events)).toEqual(['Messe']);
   });
 
   it('drops from a reloaded month the celebrations the back end no longer lists', async () => {
@@ -193,6 +198,25 @@ describe('month calendar', () => {
     await holder.loadEventsForMonth(APRIL);
     expect(holder.hasErrorForMonth(APRIL)).toBe(true);
     expect(backend.server.requests).toHaveLength(0);
+  });
+
+  it('tells what comes from a month on only once that month is in, whichever answer comes first', async () => {
+    calendar['2025-03-01'] = [calendarEvent(1, 'Messe de mars', '2025-03-30T09:00:00')];
+    calendar['2025-04-01'] = [calendarEvent(2, 'Messe du 20 avril', '2025-04-20T09:00:00')];
+    calendar['2025-05-01'] = [calendarEvent(3, 'Messe du 1er mai', '2025-05-01T06:30:00')];
+    calendar['2025-07-01'] = [calendarEvent(4, 'Messe de juillet', '2025-07-06T09:00:00')];
+    const releaseApril = hold('events:2025-04-01');
+    const april = holder.loadEventsForMonth(NOW);
+    await Promise.all([holder.loadEventsForMonth(new Date(2025, 2, 1)), holder.loadEventsForMonth(MAY)]);
+    expect(holder.hasLoadedMonth(MAY)).toBe(true);
+    expect(holder.eventsFromMonth(NOW)).toEqual([]);
+
+    releaseApril();
+    await april;
+    expect(titlesOf(holder.eventsFromMonth(NOW))).toEqual(['Messe du 20 avril', 'Messe du 1er mai']);
+    // A month loaded past one that is not says nothing of what comes between.
+    await holder.loadEventsForMonth(new Date(2025, 6, 1));
+    expect(titlesOf(holder.eventsFromMonth(NOW))).toEqual(['Messe du 20 avril', 'Messe du 1er mai']);
   });
 
   it('notifies when a month starts and when it ends', async () => {

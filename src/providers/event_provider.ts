@@ -42,7 +42,8 @@ export class EventProvider extends ChangeNotifier {
 
   private readonly _calendar = new Map<string, EventModel>();
   private readonly _loadedMonths = new Set<string>();
-  private readonly _loadingMonths = new Set<string>();
+  /** The months being loaded, each with the load under way. */
+  private readonly _loadingMonths = new Map<string, Promise<void>>();
   private readonly _failedMonths = new Set<string>();
   /** Raised when the calendar is emptied; a month load that started before drops its answer. */
   private _calendarGeneration = 0;
@@ -90,23 +91,49 @@ export class EventProvider extends ChangeNotifier {
     return this._failedMonths.has(monthKey(date));
   }
 
+  /**
+   * The loaded events of the month of `date` and of the months after it, up to the first one
+   * not loaded: the first of them still to come is truly the next celebration. None while the
+   * month of `date` is not loaded, whatever a later month that answered first holds.
+   */
+  eventsFromMonth(date: Date): EventModel[] {
+    const months = new Set<string>();
+    for (
+      let month = new Date(date.getFullYear(), date.getMonth(), 1);
+      ;
+      month.setMonth(month.getMonth() + 1)
+    ) {
+      const key = monthKey(month);
+      if (!this._loadedMonths.has(key)) break;
+      months.add(key);
+    }
+    return this.events.filter((event) => months.has(monthKey(event.startAsWritten)));
+  }
+
   /** The current month, unless already loaded. */
   loadEvents(): Promise<void> {
     return this.loadEventsForMonth(this.now());
   }
 
   /**
-   * Loads the month of `date` (again when forced). A month already loading is never asked
-   * twice at once. Its answer replaces that month's events, so a celebration the back end
-   * removed leaves the calendar.
+   * Loads the month of `date` (again when forced); settles when that month's load has ended.
+   * A month already loading is never asked twice at once: the call waits for the load under
+   * way. Its answer replaces that month's events, so a celebration the back end removed leaves
+   * the calendar.
    */
-  async loadEventsForMonth(date: Date, { force = false }: { force?: boolean } = {}): Promise<void> {
+  loadEventsForMonth(date: Date, { force = false }: { force?: boolean } = {}): Promise<void> {
     const key = monthKey(date);
-    const generation = this._calendarGeneration;
-    if (!force && this._loadedMonths.has(key)) return;
-    if (this._loadingMonths.has(key)) return;
-    this._loadingMonths.add(key);
+    if (!force && this._loadedMonths.has(key)) return Promise.resolve();
+    const running = this._loadingMonths.get(key);
+    if (running !== undefined) return running;
+    const load = this._loadMonth(key, date);
+    this._loadingMonths.set(key, load);
     this.notifyListeners();
+    return load;
+  }
+
+  private async _loadMonth(key: string, date: Date): Promise<void> {
+    const generation = this._calendarGeneration;
     const first = new Date(date.getFullYear(), date.getMonth(), 1);
     const last = new Date(date.getFullYear(), date.getMonth() + 1, 0);
     try {

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { deferred } from '../../../jest/async_gates';
 import { cleanUpScreens, renderRoute, shownSnackBar } from '../../../jest/screen_harness';
 import { EventModel } from '../../models/event_model';
 import { HistoryModel, HistoryPaginatedResponse } from '../../models/history_model';
@@ -46,7 +47,7 @@ interface Setup {
   firstName?: string;
   /** The parish's telephone, or none. */
   phone?: string | null;
-  events?: () => Promise<EventModel[]>;
+  events?: (first: Date) => Promise<EventModel[]>;
   unread?: number;
   launcher?: FakeUrlLauncher;
 }
@@ -266,6 +267,42 @@ describe('HomeContentScreen', () => {
       /^Prochaine célébration, Aujourd’hui à 15 h, Catéchèse des enfants/,
     );
     expect(screen.queryByText('Impossible de charger les célébrations')).toBeNull();
+  });
+
+  it('says the times are loading from its first frame until the current month is in, whatever came before', async () => {
+    const months = new Map<number, ReturnType<typeof deferred<EventModel[]>>>();
+    const { calendar } = await showHome({
+      events: (first) => {
+        const answer = deferred<EventModel[]>();
+        months.set(first.getMonth(), answer);
+        return answer.promise;
+      },
+    });
+    // Nothing asked yet: the first frame already says the times are coming.
+    expect(heroBlock()).toHaveAccessibleName('Prochaine célébration, Chargement des horaires…');
+    expect(screen.queryByText('Aucune célébration annoncée')).toBeNull();
+
+    let december!: Promise<void>;
+    let january!: Promise<void>;
+    await act(async () => {
+      december = calendar.loadEventsForMonth(on23(11));
+      january = calendar.loadEventsForMonth(new Date(2027, 0, 1));
+    });
+    await act(async () => {
+      months.get(0)!.resolve([celebration(2, new Date(2027, 0, 1, 6, 30), 'Messe du Nouvel An')]);
+      await january;
+    });
+    expect(heroBlock()).toHaveAccessibleName('Prochaine célébration, Chargement des horaires…');
+    expect(screen.queryByTestId('upcoming')).toBeNull();
+
+    await act(async () => {
+      months.get(11)!.resolve([celebration(1, on23(15), 'Catéchèse des enfants')]);
+      await december;
+    });
+    expect(heroBlock()).toHaveAccessibleName(
+      /^Prochaine célébration, Aujourd’hui à 15 h, Catéchèse des enfants/,
+    );
+    expect(screen.getAllByTestId('upcoming.row')).toHaveLength(2);
   });
 
   it.each<[string, string | null]>([

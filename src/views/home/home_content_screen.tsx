@@ -123,16 +123,21 @@ export function HomeContentScreen() {
   );
 }
 
-/** The current month's events as the hero and the next celebrations read them, and its forced reload. */
+/**
+ * The calendar as the hero and the next celebrations read it, and the current month's forced
+ * reload. Until the current month is in, they say it is loading (also before its load has
+ * started) and are given no later month's events: those could not tell which one is next.
+ */
 function useCalendar(now: Date) {
   const events = useWatchHolder(EventProvider);
   const loader = useReadHolder(EventProvider);
   const month = monthOf(now);
+  const monthSettled = events.hasLoadedMonth(month) || events.hasErrorForMonth(month);
   return {
     calendar: {
-      events: events.events,
+      events: events.eventsFromMonth(month),
       now,
-      isLoading: events.isLoading,
+      isLoading: events.isLoading || !monthSettled,
       hasError: events.hasErrorForMonth(month),
     },
     retry: () => void loader.loadEventsForMonth(month, { force: true }),

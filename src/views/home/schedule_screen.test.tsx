@@ -125,19 +125,22 @@ afterEach(() => {
 });
 
 describe('ScheduleScreen months', () => {
-  it('asks for the month, the one before and the one after when created, and again at each settled page', async () => {
+  it('asks for the month shown, then for the one before and the one after once it is in, at creation and at each settled page', async () => {
     const { calendar } = await renderSchedule();
-    expect(calendar.asked).toEqual(['2026-12', '2026-11', '2027-01']);
+    expect(calendar.asked).toEqual(['2026-12']);
     expect(monthTitle()).toBe('Décembre 2026');
 
     await calendar.answer('2026-12', DECEMBER);
+    expect(calendar.asked).toEqual(['2026-12', '2026-11', '2027-01']);
     await calendar.fail('2026-11');
     await calendar.answer('2027-01');
     await swipeTo(ANCHOR_PAGE + 12);
     expect(monthTitle()).toBe('Décembre 2027');
+    expect(calendar.asked.slice(3)).toEqual(['2027-12']);
+    await calendar.fail('2027-12');
     expect(calendar.asked.slice(3)).toEqual(['2027-12', '2027-11', '2028-01']);
 
-    // Back on the anchor page: only the month whose load failed is asked again.
+    // Back on the anchor page, whose month is in: only the neighbour whose load failed is asked again.
     await swipeTo(ANCHOR_PAGE);
     expect(calendar.asked.slice(6)).toEqual(['2026-11']);
   });
@@ -157,6 +160,7 @@ describe('ScheduleScreen months', () => {
     expect(monthTitle()).toBe('Décembre 2026');
     await advance(20);
     expect(monthTitle()).toBe('Janvier 2027');
+    await calendar.answer('2027-01');
     expect(calendar.asked.slice(3)).toEqual(['2027-02']);
   });
 

@@ -53,9 +53,13 @@ export function ScheduleScreen() {
   // The callbacks read the focused month here, so they stay the same across renders.
   const focused = useRef(focusedMonth);
 
+  // The month shown first, alone on the link; the pager's neighbours once it is in.
   const loadAround = useCallback(
     (month: Date) => {
-      for (const shown of monthAndNeighbours(month)) void loader.loadEventsForMonth(shown);
+      const [shown, ...neighbours] = monthAndNeighbours(month);
+      void loader.loadEventsForMonth(shown).then(() => {
+        for (const neighbour of neighbours) void loader.loadEventsForMonth(neighbour);
+      });
     },
     [loader],
   );
