@@ -1,5 +1,5 @@
 import type MaterialIconsSet from '@expo/vector-icons/MaterialIcons';
-import { createElement, useEffect, useState, type ComponentProps } from 'react';
+import { createContext, createElement, useContext, useEffect, useState, type ComponentProps } from 'react';
 import { View } from 'react-native';
 
 import { useAppTheme } from './app_theme_context';
@@ -26,17 +26,27 @@ export function loadAppIcons(): Promise<IconSet> {
   }));
 }
 
+const IconsWantedAfter = createContext<Promise<unknown> | null>(null);
+
+/**
+ * Icons below are not what their screen needs first: the set is fetched once `after` has
+ * settled, unless it is already on its way (meanwhile each icon keeps its empty place).
+ */
+export const IconsLoadedAfter = IconsWantedAfter.Provider;
+
 /** The icon set, drawn at once when it has loaded, after it loads otherwise. */
 function useIconSet(): IconSet | undefined {
   const [set, setSet] = useState(() => iconSet);
+  const after = useContext(IconsWantedAfter);
   useEffect(() => {
     if (set) return;
     let shown = true;
-    void loadAppIcons().then((loaded) => shown && setSet(() => loaded));
+    const wanted = after === null || loadingIconSet !== undefined ? Promise.resolve() : after;
+    void wanted.then(loadAppIcons, loadAppIcons).then((loaded) => shown && setSet(() => loaded));
     return () => {
       shown = false;
     };
-  }, [set]);
+  }, [set, after]);
   return set;
 }
 

@@ -12,6 +12,11 @@ export interface LaunchAccount {
 
 export type LaunchTarget = Extract<RouteName, 'Home' | '/onboarding' | '/login'>;
 
+/** A stored access token opens the home shell when its user loads. */
+export function isStoredSession(token: string | null): boolean {
+  return token !== null && token !== '';
+}
+
 /**
  * Chooses the first real screen after the launch delay: the home shell for a stored session
  * whose user loads, the introduction on the very first launch, sign-in otherwise. Gives null
@@ -26,7 +31,7 @@ export async function chooseLaunchTarget(
   const firstLaunch = await auth.isFirstLaunch;
   if (!options.isMounted()) return null;
   let target: LaunchTarget;
-  if (token !== null && token !== '') {
+  if (isStoredSession(token)) {
     const user = await auth.getUser();
     if (user === null || user === undefined) {
       target = '/login';

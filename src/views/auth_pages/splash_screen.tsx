@@ -10,18 +10,20 @@ import { launchRoutes, routeAtAddress } from '../page_address';
 import { ROUTES, type RootStackParamList } from '../routes';
 import { msUntilAfterStart, takeFirstEntrance } from './launch_entrance';
 import { LaunchPage } from './launch_page';
-import { chooseLaunchTarget } from './launch_routing';
+import { chooseLaunchTarget, isStoredSession } from './launch_routing';
 
 /**
- * The screens the launch screen may go to next, and the icons they draw: fetched while the
- * logo shows, so that no transition waits for them.
+ * The screens the launch screen may go to next, fetched while the logo shows so that no
+ * transition waits for them: the home shell for a stored session (whose icons come after its
+ * first requests), else the introduction and sign-in and the icons they draw at once; and the
+ * screen of an outside address. Sign-in after a refused session loads at its turn.
  */
-function prefetchNextScreens(address: string | undefined) {
-  void loadAppIcons();
+async function prefetchNextScreens(token: Promise<string | null>, address: string | undefined) {
+  const stored = isStoredSession(await token.catch(() => null));
+  if (!stored) void loadAppIcons();
   const asked = address === undefined ? null : routeAtAddress(address);
-  for (const name of ['/onboarding', '/login', 'Home', ...(asked ? [asked] : [])] as const) {
-    void ROUTES[name].preload();
-  }
+  const next = stored ? (['Home'] as const) : (['/onboarding', '/login'] as const);
+  for (const name of [...next, ...(asked ? [asked] : [])]) void ROUTES[name].preload();
 }
 
 /**
@@ -43,7 +45,7 @@ export function SplashScreen({ address }: { address?: string }) {
     const routingStart = carriedOn ?? { startedAt: Date.now() };
     const wait = (ms: number) =>
       new Promise<void>((resolve) => (delay = setTimeout(resolve, msUntilAfterStart(routingStart, ms))));
-    prefetchNextScreens(address);
+    void prefetchNextScreens(auth.token, address);
     void chooseLaunchTarget(auth, {
       isMounted: () => mounted,
       onSignedIn: () => void auth.registerPushToken(),

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { IconsLoadedAfter } from '../../constants/design/app_icon';
 import { useAppColors } from '../../constants/design/app_theme_context';
 import { Haptics } from '../../platform/haptics';
 import { AppInitProvider } from '../../providers/app_init_provider';
@@ -32,6 +33,12 @@ export function HomeScreen() {
   const events = useReadHolder(EventProvider);
   const priests = useReadHolder(PriestProvider);
 
+  // The icon font is the largest file the shell draws: fetched after the warm-up's requests.
+  const [warmUp] = useState(() => {
+    let ended!: () => void;
+    return { ended: new Promise<void>((resolve) => (ended = resolve)), end: () => ended() };
+  });
+
   useRefuseBack(navigation);
 
   // The warm-up, once its first frame is drawn; it guards itself against running twice. Once
@@ -41,6 +48,7 @@ export function HomeScreen() {
     let left = false;
     const frame = requestAnimationFrame(() => {
       void appInit.initApp({ auth, liturgy, events, priests }, stillShown).then(() => {
+        warmUp.end();
         if (!left) stopPreloads = preloadWhileIdle(HOME_DESTINATIONS);
       });
     });
@@ -49,7 +57,7 @@ export function HomeScreen() {
       cancelAnimationFrame(frame);
       stopPreloads?.();
     };
-  }, [appInit, auth, liturgy, events, priests, stillShown]);
+  }, [appInit, auth, liturgy, events, priests, stillShown, warmUp]);
 
   const changeTab = (index: number) => {
     if (index === currentIndex) return;
@@ -58,23 +66,25 @@ export function HomeScreen() {
   };
 
   return (
-    <View style={[styles.shell, { backgroundColor: colors.background }]} testID="homeShell">
-      <View style={styles.tabs}>
-        {HOME_TABS.map((Tab, index) => (
-          <View
-            key={index}
-            style={[styles.tab, index !== currentIndex && styles.hidden]}
-            aria-hidden={index !== currentIndex}
-            accessibilityElementsHidden={index !== currentIndex}
-            importantForAccessibility={index === currentIndex ? 'auto' : 'no-hide-descendants'}
-            testID={`homeShell.tab.${index}`}
-          >
-            <Tab />
-          </View>
-        ))}
+    <IconsLoadedAfter value={warmUp.ended}>
+      <View style={[styles.shell, { backgroundColor: colors.background }]} testID="homeShell">
+        <View style={styles.tabs}>
+          {HOME_TABS.map((Tab, index) => (
+            <View
+              key={index}
+              style={[styles.tab, index !== currentIndex && styles.hidden]}
+              aria-hidden={index !== currentIndex}
+              accessibilityElementsHidden={index !== currentIndex}
+              importantForAccessibility={index === currentIndex ? 'auto' : 'no-hide-descendants'}
+              testID={`homeShell.tab.${index}`}
+            >
+              <Tab />
+            </View>
+          ))}
+        </View>
+        <V7NavBar currentIndex={currentIndex} onTap={changeTab} />
       </View>
-      <V7NavBar currentIndex={currentIndex} onTap={changeTab} />
-    </View>
+    </IconsLoadedAfter>
   );
 }
 
