@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
 import { expectAccessible } from './axe';
 import { openApp, screenshot, waitForRoute, type AppSession } from './browser';
@@ -65,6 +65,20 @@ async function screenshots(page: Page, name: string) {
   await screenshot(page, `${name}-whole-360`);
   await page.setViewportSize({ width: 390, height: 844 });
 }
+
+/** Run in the page before the app: every headline the hero's next-celebration block is given. */
+const RECORD_HEADLINES = `
+  window.__headlines = [];
+  new MutationObserver(() => {
+    const headline = document.querySelector('[data-testid="churchHero.headline"]');
+    const text = headline === null ? null : headline.textContent;
+    if (text !== null && window.__headlines[window.__headlines.length - 1] !== text) window.__headlines.push(text);
+  }).observe(document, { subtree: true, childList: true, characterData: true });
+`;
+
+/** The first day of the clock's month as the events requests write it ("2027-01-01"). */
+const monthStartParam = (day: Date) =>
+  `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-01`;
 
 describe('home page', () => {
   let session: AppSession | undefined;
@@ -150,6 +164,36 @@ describe('home page', () => {
     await home(page).getByText('Aujourd’hui à 15 h').waitFor();
     await home(page).getByText('Impossible de charger les célébrations').waitFor({ state: 'detached' });
     expect(await home(page).getByTestId('upcoming.row').count()).toBe(3);
+  });
+
+  it('says the times are loading from its first frame until the month is in, then the next celebration', async () => {
+    const clock = wednesdayMorning();
+    session = await openApp({
+      storage: storedSession(await demoSessionToken()),
+      clockAt: clock,
+      initScript: RECORD_HEADLINES,
+    });
+    const { page } = session;
+    const held: Route[] = [];
+    let holding = true;
+    await page.route('**/api/events**', (route) =>
+      holding && new URL(route.request().url()).searchParams.get('start') === monthStartParam(clock)
+        ? held.push(route)
+        : route.continue(),
+    );
+    await waitForRoute(page, '/home');
+    await home(page).getByText('Chargement des horaires…').waitFor();
+    await page.waitForFunction(() => document.fonts.status === 'loaded');
+    await shootEveryLook(page, 'home-hero-loading', 'home page, times loading');
+    expect(held).toHaveLength(1);
+
+    holding = false;
+    for (const route of held) await route.continue();
+    await home(page).getByText('Aujourd’hui à 15 h').waitFor();
+    expect(await page.evaluate(() => (window as unknown as { __headlines: string[] }).__headlines)).toEqual([
+      'Chargement des horaires…',
+      'Aujourd’hui à 15 h',
+    ]);
   });
 
   it('opens the agenda above the shell, and comes back to the home tab', async () => {

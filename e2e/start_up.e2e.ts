@@ -63,12 +63,49 @@ describe('start-up routing', () => {
     expect(sqlite).toEqual([]);
   });
 
-  it('opens the home shell for a stored session whose user loads', async () => {
+  it('opens the home shell for a stored session whose user loads, the icon font after its first requests', async () => {
     session = await openApp({ storage: storedSession(await demoSessionToken()) });
     const { page } = session;
     await waitForRoute(page, '/home');
     await page.getByTestId('home.scroll').getByRole('heading', { name: 'Que voulez-vous faire ?' }).waitFor();
+    await page.waitForFunction(() =>
+      performance
+        .getEntriesByType('resource')
+        .some((entry) => /MaterialIcons\.[0-9a-f]+\.ttf$/.test(entry.name)),
+    );
+    await page.waitForFunction(() =>
+      Array.from(document.fonts as unknown as Iterable<FontFace>).some(
+        (face) => /material/i.test(face.family) && face.status === 'loaded',
+      ),
+    );
     await screenshot(page, 'start-up-stored-session-home');
+
+    // No chunk of the introduction or of sign-in, and each font file fetched once.
+    const files = await fetchedFiles(page);
+    expect(files).toContain('home_screen.js');
+    expect(files.filter((file) => /(onboarding|login)_screen/.test(file))).toEqual([]);
+    const fonts = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => new URL(entry.name).pathname.split('/').pop() ?? '')
+        .filter((file) => file.endsWith('.ttf')),
+    );
+    expect(fonts.filter((font) => font.startsWith('Figtree_'))).toHaveLength(4);
+    expect(new Set(fonts).size).toBe(fonts.length);
+
+    // The icon font waits for the user and the month the home page shows.
+    const timings = await page.evaluate(() => {
+      const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const today = new Date();
+      const month = `start=${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-01`;
+      const ends = entries
+        .filter((entry) => /\/api\/user$/.test(entry.name) || entry.name.includes(month))
+        .map((entry) => entry.responseEnd);
+      const icons = entries.find((entry) => /MaterialIcons\.[0-9a-f]+\.ttf$/.test(entry.name));
+      return { ends, iconsStart: icons?.startTime ?? 0 };
+    });
+    expect(timings.ends.length).toBeGreaterThanOrEqual(2);
+    expect(timings.iconsStart).toBeGreaterThanOrEqual(Math.max(...timings.ends));
   });
 
   it('goes to sign-in and wipes a session the back end refuses', async () => {
