@@ -98,14 +98,10 @@ export class EventProvider extends ChangeNotifier {
    */
   eventsFromMonth(date: Date): EventModel[] {
     const months = new Set<string>();
-    for (
-      let month = new Date(date.getFullYear(), date.getMonth(), 1);
-      ;
-      month.setMonth(month.getMonth() + 1)
-    ) {
-      const key = monthKey(month);
-      if (!this._loadedMonths.has(key)) break;
-      months.add(key);
+    const month = new Date(date.getFullYear(), date.getMonth(), 1);
+    while (this._loadedMonths.has(monthKey(month))) {
+      months.add(monthKey(month));
+      month.setMonth(month.getMonth() + 1);
     }
     return this.events.filter((event) => months.has(monthKey(event.startAsWritten)));
   }
