@@ -3,6 +3,8 @@ import { Animated, Pressable, View, type StyleProp, type ViewStyle } from 'react
 
 import { AppMotion, NATIVE_DRIVER } from '../constants/design/app_motion';
 import { Haptics } from '../platform/haptics';
+import type { SelectableGroup } from './selectable_group';
+import { selectedButtonSemantics } from './selected_button';
 
 export interface PressableScaleProps {
   children: ReactNode;
@@ -25,6 +27,12 @@ export interface PressableScaleProps {
   semanticRole?: PressableRole;
   /** The state of a switch or a check box. */
   checked?: boolean;
+  /**
+   * A button chosen among the others of its group (a chip of a filter bar): announced as
+   * selected on the phone and as the checked radio or the selected tab in the browser, with
+   * `selected` as its state. It takes the place of `semanticRole`.
+   */
+  selectableIn?: SelectableGroup;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -51,6 +59,7 @@ export function PressableScale({
   selected,
   semanticRole = 'button',
   checked,
+  selectableIn,
   style,
   testID,
 }: PressableScaleProps) {
@@ -87,14 +96,17 @@ export function PressableScale({
       onPressOut={() => setPressed(false)}
       onPress={handleTap}
       onLongPress={onLongPress}
-      role={semanticRole}
       accessibilityLabel={semanticLabel}
       accessibilityHint={semanticHint}
-      accessibilityState={accessibilityState(semanticRole, selected, checked)}
-      // The browser build reads the ARIA forms: a radio, a switch or a check box must tell whether it is checked.
-      aria-checked={
-        semanticRole === 'button' ? undefined : accessibilityState(semanticRole, selected, checked).checked
-      }
+      {...(selectableIn === undefined
+        ? {
+            role: semanticRole,
+            accessibilityState: accessibilityState(semanticRole, selected, checked),
+            // The browser build reads the ARIA forms: a radio, a switch or a check box must tell whether it is checked.
+            'aria-checked':
+              semanticRole === 'button' ? undefined : accessibilityState(semanticRole, selected, checked).checked,
+          }
+        : selectedButtonSemantics(selected ?? false, selectableIn))}
       testID={testID}
       style={[style, { transform: [{ scale: size }] }]}
     >

@@ -21,6 +21,7 @@ import type { BlogModel } from '../../models/blog_model';
 import { BlogProvider } from '../../providers/blog_provider';
 import { useWatchHolder } from '../../providers/holder_context';
 import { StaleDataBanner } from '../../widgets/offline_states';
+import { selectableGroupRole } from '../../widgets/selectable_group';
 import { SkeletonListView } from '../../widgets/skeleton';
 import {
   V7Card,
@@ -196,9 +197,21 @@ export function BlogIndexScreen() {
   const header = (
     <View>
       <V7PageHeader title="Actualités" subtitle={blogSubtitle(news.total)} />
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.chips}
+        role={selectableGroupRole('radio')}
+        testID="blog.filters"
+      >
         {BLOG_FILTERS.map(({ key, label }) => (
-          <V7ChoiceChip key={key} label={label} selected={filter === key} onTap={() => setFilter(key)} />
+          <V7ChoiceChip
+            key={key}
+            label={label}
+            selected={filter === key}
+            onTap={() => setFilter(key)}
+            testID={`blog.filter.${key}`}
+          />
         ))}
       </ScrollView>
       {featured === undefined ? (

@@ -21,7 +21,10 @@ export interface V7ChoiceChipProps {
   testID?: string;
 }
 
-/** A pill of a choice among a few; filled and checked while selected. */
+/**
+ * A pill of a choice among a few; filled and checked while selected. In the browser it is a
+ * radio: its row is best a radio group (`selectableGroupRole('radio')`).
+ */
 export function V7ChoiceChip({ label, selected, onTap, semanticLabel, testID }: V7ChoiceChipProps) {
   const colors = useAppColors();
   const on = useGlide(selected ? 1 : 0);
@@ -32,6 +35,7 @@ export function V7ChoiceChip({ label, selected, onTap, semanticLabel, testID }: 
       haptic
       semanticLabel={semanticLabel ?? label}
       selected={selected}
+      selectableIn="radio"
       testID={testID}
     >
       <Animated.View
