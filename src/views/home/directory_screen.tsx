@@ -95,9 +95,8 @@ export function DirectoryScreen() {
         testID="directory.search"
       />
       {loading ? (
-        <View style={styles.block}>
-          <SkeletonListView />
-        </View>
+        // The placeholder keeps the cards' own side margins.
+        <SkeletonListView />
       ) : failed ? (
         <V7EmptyState
           icon={V7Icons.wifi_off_rounded}

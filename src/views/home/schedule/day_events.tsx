@@ -59,7 +59,13 @@ export interface DayEventsProps {
 
 /** What follows the day title: a skeleton, the error panel, or the day's cards (maybe stale). */
 export function DayEvents({ state, dayEvents, refreshing, onRetry }: DayEventsProps) {
-  if (state === 'skeleton') return <V7Skeleton lines={3} semanticLabel="Chargement des célébrations" />;
+  if (state === 'skeleton') {
+    return (
+      <View style={styles.list}>
+        <V7Skeleton lines={3} semanticLabel="Chargement des célébrations" />
+      </View>
+    );
+  }
   if (state === 'error') {
     return <ConnectionErrorState title="Impossible de charger les célébrations" onRetry={onRetry} />;
   }
