@@ -8,6 +8,8 @@ import { withOpacity, type HexColor } from './color';
 
 export interface ThemedButtonProps {
   label: string;
+  /** What a screen reader calls the button, when the label alone says too little. */
+  semanticLabel?: string;
   /** Without it the button is disabled. */
   onPress?: () => void;
   icon?: AppIconName;
@@ -29,6 +31,7 @@ export interface ThemedButtonProps {
 function ThemedButton({
   look,
   label,
+  semanticLabel,
   onPress,
   icon,
   leading,
@@ -47,7 +50,7 @@ function ThemedButton({
       onPress={onPress}
       disabled={!enabled}
       role="button"
-      accessibilityLabel={label}
+      accessibilityLabel={semanticLabel ?? label}
       accessibilityHint={tooltip}
       accessibilityState={{ disabled: !enabled }}
       android_ripple={{ color: withOpacity(foreground, 0.12) }}

@@ -76,12 +76,12 @@ describe('LoginScreen form', () => {
     await fillIn(EMAIL, 'secret-123');
     const field = screen.getByLabelText('Mot de passe');
     expect(field.props.secureTextEntry).toBe(true);
-    await fireEvent.press(screen.getByRole('button', { name: 'Afficher' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Afficher le mot de passe' }));
     expect(screen.getByLabelText('Mot de passe').props).toMatchObject({
       secureTextEntry: false,
       value: 'secret-123',
     });
-    await fireEvent.press(screen.getByRole('button', { name: 'Masquer' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Masquer le mot de passe' }));
     expect(screen.getByLabelText('Mot de passe').props).toMatchObject({
       secureTextEntry: true,
       value: 'secret-123',

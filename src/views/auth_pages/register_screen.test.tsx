@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { RegisterResponse } from '../../models/login_result';
 import { ApiResponseException } from '../../constants/utils/errors';
@@ -118,16 +118,18 @@ describe('RegisterScreen', () => {
     expect(calls.register).toHaveBeenCalledTimes(2);
   });
 
-  it('shows and hides each password on its own, with its spoken hint', async () => {
+  it('shows and hides each password on its own, each toggle named for what it does', async () => {
     await showForm();
-    const [first] = screen.getAllByRole('button', { name: 'Afficher' });
-    expect(first!.props.accessibilityHint).toBe('Afficher le mot de passe');
-    await fireEvent.press(first!);
+    const toggles = screen.getAllByRole('button', { name: 'Afficher le mot de passe' });
+    expect(toggles).toHaveLength(2);
+    // The visible word stays "Afficher"; only the spoken name says what is shown.
+    expect(within(toggles[0]!).getByText('Afficher')).toBeTruthy();
+    await fireEvent.press(toggles[0]!);
     expect(screen.getByLabelText('Mot de passe').props.secureTextEntry).toBe(false);
     expect(screen.getByLabelText('Confirmer le mot de passe').props.secureTextEntry).toBe(true);
-    expect(screen.getByRole('button', { name: 'Masquer' }).props.accessibilityHint).toBe(
-      'Masquer le mot de passe',
-    );
+    const hide = screen.getByRole('button', { name: 'Masquer le mot de passe' });
+    expect(within(hide).getByText('Masquer')).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: 'Afficher le mot de passe' })).toHaveLength(1);
   });
 
   it('ticks the news row, on by default, as one control', async () => {

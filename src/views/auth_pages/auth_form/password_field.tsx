@@ -8,8 +8,9 @@ export interface AuthPasswordFieldProps extends Omit<AuthTextFieldProps, 'secure
 }
 
 /**
- * A password field with a lock icon and, at its right, "Afficher" or "Masquer", which shows
- * or hides this field's text only; the typed text stays as it is.
+ * A password field with a lock icon and, at its right, "Afficher" or "Masquer" (for screen
+ * readers "Afficher le mot de passe" or "Masquer le mot de passe"), which shows or hides this
+ * field's text only; the typed text stays as it is.
  */
 export function AuthPasswordField({ toggleTestID, ...field }: AuthPasswordFieldProps) {
   const [shown, setShown] = useState(false);
@@ -23,7 +24,8 @@ export function AuthPasswordField({ toggleTestID, ...field }: AuthPasswordFieldP
       trailing={
         <TextButton
           label={shown ? 'Masquer' : 'Afficher'}
-          tooltip={shown ? 'Masquer le mot de passe' : 'Afficher le mot de passe'}
+          // Named in full for screen readers: "Afficher" alone does not say what is shown.
+          semanticLabel={shown ? 'Masquer le mot de passe' : 'Afficher le mot de passe'}
           onPress={() => setShown((value) => !value)}
           testID={toggleTestID}
         />
