@@ -16,6 +16,7 @@ async function renderField(value: string, dark: boolean) {
         icon="lock"
         error={null}
         testID="field"
+        boxTestID="field.box"
       />
     </AppThemeProvider>,
   );
@@ -49,5 +50,22 @@ describe('AuthTextField with a floating label', () => {
   it('resting inside an empty box, leaves the border whole', async () => {
     await renderField('', false);
     expect(screen.queryByTestId('floatingLabel.borderGap', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it('grows its box to hold a resting label that wraps, and keeps that height once it has risen', async () => {
+    await renderField('', false);
+    const box = () => styleOf(screen.getByTestId('field.box'));
+    const label = () => screen.getByTestId('floatingLabel', { includeHiddenElements: true });
+    expect(box().minHeight).toBe(56);
+    // From two lines of 24 on, the box grows to keep 8 above and below the label.
+    await fireEvent(label(), 'layout', { nativeEvent: { layout: { height: 48 } } });
+    expect(box().minHeight).toBe(64);
+    await fireEvent(label(), 'layout', { nativeEvent: { layout: { height: 72 } } });
+    expect(box().minHeight).toBe(88);
+
+    // Risen, it is one small line: its own height no longer sets the box's.
+    await fireEvent(screen.getByTestId('field'), 'focus');
+    await fireEvent(label(), 'layout', { nativeEvent: { layout: { height: 18 } } });
+    expect(box().minHeight).toBe(88);
   });
 });

@@ -12,6 +12,9 @@ const ICON_GAP = 12;
 const FLOAT_MS = 150;
 const RESTING_LABEL_SIZE = 16;
 const FLOATED_LABEL_SIZE = 12;
+const LABEL_LINE_HEIGHT = 1.5;
+/** Room kept above and below a resting label that wraps onto more lines than the box holds. */
+const RESTING_LABEL_MARGIN = 8;
 /** Where the resting label starts: after the box's padding and the icon. */
 const LABEL_INSET = 16;
 const FLOATED_LABEL_INSET = 12;
@@ -100,6 +103,13 @@ export function AuthTextField({
   const [focused, setFocused] = useState(false);
   // The resting floating label must end before the trailing view (a show/hide button, say).
   const [trailingWidth, setTrailingWidth] = useState(0);
+  const floating = labelPlacement === 'floating';
+  // A resting label too long for its line wraps, and the box grows to hold it whole; the box
+  // keeps that height once the label has risen, so that focusing a field moves nothing.
+  const [restingLabelHeight, setRestingLabelHeight] = useState(RESTING_LABEL_SIZE * LABEL_LINE_HEIGHT);
+  const boxHeight = floating
+    ? Math.max(BOX_HEIGHT, restingLabelHeight + 2 * RESTING_LABEL_MARGIN)
+    : BOX_HEIGHT;
   const hasError = error !== null;
   const border = hasError
     ? focused
@@ -108,7 +118,6 @@ export function AuthTextField({
     : focused
       ? input.focusedBorder
       : input.enabledBorder;
-  const floating = labelPlacement === 'floating';
   const floated = focused || value !== '';
   // A thicker border eats into the padding, so the text does not move when it changes.
   const inset = input.paddingHorizontal - (border.width - input.enabledBorder.width);
@@ -141,6 +150,7 @@ export function AuthTextField({
           styles.box,
           lines > 1 && styles.area,
           {
+            minHeight: boxHeight,
             borderRadius: input.borderRadius,
             borderWidth: border.width,
             borderColor: border.color,
@@ -200,6 +210,9 @@ export function AuthTextField({
             label={label}
             floated={floated}
             restingRight={inset + (trailingWidth > 0 ? trailingWidth + ICON_GAP : 0)}
+            boxHeight={boxHeight}
+            restingHeight={restingLabelHeight}
+            onRestingHeight={setRestingLabelHeight}
             color={hasError ? colors.danger : focused ? colors.primary : input.labelStyle.color}
             borderWidth={border.width}
             fill={input.fillColor}
@@ -218,13 +231,17 @@ export function AuthTextField({
 
 /**
  * The label inside the box that rises onto the border while the field is focused or filled.
- * Risen, it breaks the border: a strip of the box's fill covers the border behind it, while
- * above the border the label stands on whatever the field sits on (page, card or sheet).
+ * Resting, it wraps rather than being cut, centred in the box; risen, it is one line, and it
+ * breaks the border: a strip of the box's fill covers the border behind it, while above the
+ * border the label stands on whatever the field sits on (page, card or sheet).
  */
 function FloatingLabel({
   label,
   floated,
   restingRight,
+  boxHeight,
+  restingHeight,
+  onRestingHeight,
   color,
   borderWidth,
   fill,
@@ -233,6 +250,10 @@ function FloatingLabel({
   floated: boolean;
   /** Room kept free at the box's right while the label rests inside it. */
   restingRight: number;
+  boxHeight: number;
+  /** The label's height while it rests, as last measured. */
+  restingHeight: number;
+  onRestingHeight: (height: number) => void;
   color: string;
   borderWidth: number;
   fill: string;
@@ -249,11 +270,17 @@ function FloatingLabel({
     return () => animation.stop();
   }, [floated, rise]);
 
-  const restingTop = (BOX_HEIGHT - RESTING_LABEL_SIZE * 1.5) / 2;
+  const restingTop = (boxHeight - restingHeight) / 2;
   const floatedTop = -FLOATED_LABEL_SIZE * 0.75;
   return (
     <Animated.View
+      testID="floatingLabel"
       pointerEvents="none"
+      onLayout={(event) => {
+        // Rising, it shrinks to one small line: only the resting height sets the box's.
+        if (floated) return;
+        onRestingHeight(event.nativeEvent.layout.height);
+      }}
       importantForAccessibility="no-hide-descendants"
       aria-hidden
       style={[
@@ -279,13 +306,17 @@ function FloatingLabel({
         />
       )}
       <Animated.Text
-        numberOfLines={1}
+        numberOfLines={floated ? 1 : undefined}
         style={{
           color,
           fontFamily: AppText.family(400),
           fontSize: rise.interpolate({
             inputRange: [0, 1],
             outputRange: [RESTING_LABEL_SIZE, FLOATED_LABEL_SIZE],
+          }),
+          lineHeight: rise.interpolate({
+            inputRange: [0, 1],
+            outputRange: [RESTING_LABEL_SIZE * LABEL_LINE_HEIGHT, FLOATED_LABEL_SIZE * LABEL_LINE_HEIGHT],
           }),
         }}
       >
@@ -297,7 +328,7 @@ function FloatingLabel({
 
 const styles = StyleSheet.create({
   labelAbove: { marginBottom: 8 },
-  box: { minHeight: BOX_HEIGHT, flexDirection: 'row', alignItems: 'center', gap: ICON_GAP },
+  box: { flexDirection: 'row', alignItems: 'center', gap: ICON_GAP },
   // No intrinsic width (the browser gives an input about twenty characters): the trailing view keeps its room.
   input: { flex: 1, minWidth: 0, alignSelf: 'stretch', paddingVertical: 0 },
   belowLabel: { paddingTop: 4 },
