@@ -4,9 +4,13 @@ import { View } from 'react-native';
 
 import { useAppTheme } from './app_theme_context';
 import type { HexColor } from './color';
+import { DrawnIcon, isDrawnIcon, type DrawnIconName } from './drawn_icons';
 
-/** A glyph of the Material icon set. */
-export type AppIconName = ComponentProps<typeof MaterialIconsSet>['name'];
+/** A glyph of the Material icon set's font. */
+export type FontIconName = ComponentProps<typeof MaterialIconsSet>['name'];
+
+/** A glyph of the Material icon set: from its font, or drawn where the font lacks it. */
+export type AppIconName = FontIconName | DrawnIconName;
 
 export const DEFAULT_ICON_SIZE = 24;
 
@@ -62,6 +66,7 @@ export function AppIcon({
 }) {
   const theme = useAppTheme();
   const set = useIconSet();
+  if (isDrawnIcon(name)) return <DrawnIcon name={name} size={size} color={color ?? theme.iconColor} />;
   // Until the set has loaded, the icon's place is kept, so nothing moves when it appears.
   if (!set) return <View style={{ width: size, height: size }} />;
   // The set is one module-wide component, loaded once (not a component made while drawing).

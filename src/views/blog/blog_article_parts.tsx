@@ -134,6 +134,7 @@ export function CommentField({
 }: {
   value: string;
   onChangeText: (text: string) => void;
+  /** A growing text area's ref (`useGrowingTextArea`): the field grows from two lines to six. */
   inputRef: Ref<TextInput>;
 }) {
   const theme = useAppTheme();

@@ -114,6 +114,12 @@ describe('BlogDetailScreen', () => {
     expect(screen.getByText('Soyez le premier à commenter !')).toBeOnTheScreen();
     expect(liked()).toBe(false);
     expect(button('Commenter')).toBeOnTheScreen();
+    // The comment and send icons are the outlined ones.
+    const drawn = { includeHiddenElements: true };
+    expect(within(button('Commenter')).getByTestId('drawnIcon.mode-comment-outline', drawn)).toBeTruthy();
+    expect(
+      within(button('Publier le commentaire')).getByTestId('drawnIcon.send-outline', drawn),
+    ).toBeTruthy();
   });
 
   it('likes at once, and puts the like back with a message when the back end fails', async () => {

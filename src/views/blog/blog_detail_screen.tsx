@@ -27,6 +27,7 @@ import { useHolderSelect } from '../../providers/holder_context';
 import { useNotifier } from '../../providers/use_notifier';
 import { Heading } from '../../widgets/heading';
 import { LazyHtmlText } from '../../widgets/html/lazy_html_text';
+import { useGrowingTextArea } from '../../widgets/growing_text_area';
 import { showSnackBar } from '../../widgets/snack_bar';
 import {
   V7EmptyState,
@@ -88,7 +89,7 @@ function BlogArticle({ blog }: { blog: BlogModel }) {
   const state = useNotifier(article);
   const [draft, setDraft] = useState('');
   const [refreshing, setRefreshing] = useState(false);
-  const field = useRef<TextInput>(null);
+  const field = useGrowingTextArea(draft);
   const page = useRef<ScrollView>(null);
   const scroller = useEasedScrollToEnd(page);
 
@@ -185,7 +186,7 @@ function BlogArticle({ blog }: { blog: BlogModel }) {
           <CommentField value={draft} onChangeText={setDraft} inputRef={field} />
           <V7PrimaryButton
             label="Publier le commentaire"
-            icon="send"
+            icon="send-outline"
             loading={state.sending}
             onPressed={() => void submit()}
             testID="blogDetail.publish"
@@ -216,7 +217,7 @@ function BlogArticle({ blog }: { blog: BlogModel }) {
           testID="blogDetail.like"
         />
         <EngagementButton
-          icon="mode-comment"
+          icon="mode-comment-outline"
           label={commentLabel(comments.length)}
           active={false}
           onTap={() => void goToComments()}

@@ -130,18 +130,21 @@ describe('BlogIndexScreen', () => {
   it.each<[string, string, string[]]>([
     ['Les plus aimées', 'Horaires de Noël', ['La chorale recrute', 'Quête pour les malades']],
     ['Les plus récentes', 'La chorale recrute', ['Horaires de Noël', 'Quête pour les malades']],
-  ])('orders by "%s" without reloading, the chip announced as the one selected', async (chip, first, others) => {
-    const { service, news } = await renderNews();
-    await service.answer(page([ITEMS[1]!, ITEMS[0]!, ITEMS[2]!]));
-    expect(screen.getByRole('button', { name: 'Toutes' })).toBeSelected();
-    await fireEvent.press(screen.getByRole('button', { name: chip }));
-    expect(screen.getByRole('button', { name: chip })).toBeSelected();
-    expect(screen.getByRole('button', { name: 'Toutes' })).not.toBeSelected();
-    expect(within(screen.getByTestId('blog.featured')).getByText(first)).toBeTruthy();
-    expect(tileTitles()).toEqual(others);
-    expect(news.blogs.map((item) => item.id)).toEqual([2, 1, 3]);
-    expect(service.asked).toHaveLength(1);
-  });
+  ])(
+    'orders by "%s" without reloading, the chip announced as the one selected',
+    async (chip, first, others) => {
+      const { service, news } = await renderNews();
+      await service.answer(page([ITEMS[1]!, ITEMS[0]!, ITEMS[2]!]));
+      expect(screen.getByRole('button', { name: 'Toutes' })).toBeSelected();
+      await fireEvent.press(screen.getByRole('button', { name: chip }));
+      expect(screen.getByRole('button', { name: chip })).toBeSelected();
+      expect(screen.getByRole('button', { name: 'Toutes' })).not.toBeSelected();
+      expect(within(screen.getByTestId('blog.featured')).getByText(first)).toBeTruthy();
+      expect(tileTitles()).toEqual(others);
+      expect(news.blogs.map((item) => item.id)).toEqual([2, 1, 3]);
+      expect(service.asked).toHaveLength(1);
+    },
+  );
 
   it('shows a single item alone, without the title of the others, and opens it', async () => {
     const { service, navigation } = await renderNews();

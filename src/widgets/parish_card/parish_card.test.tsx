@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { AppColors } from '../../constants/design/app_colors';
-import type { AppIconName } from '../../constants/design/app_icon';
+import type { FontIconName } from '../../constants/design/app_icon';
 import { ParishModel } from '../../models/parish_model';
 import { glyph, iconIn, renderThemed } from '../v7/v7_test_support';
 import { FAVORITE_ADD_LABEL, FAVORITE_REMOVE_LABEL, ParishCard } from './parish_card';
@@ -90,7 +90,7 @@ describe('ParishCard', () => {
     expect(emphasised).toHaveStyle({ backgroundColor: light.goldSoft, color: light.ink });
   });
 
-  it.each<[string, boolean, string, AppIconName]>([
+  it.each<[string, boolean, string, FontIconName]>([
     ['not a favourite', false, FAVORITE_ADD_LABEL, 'favorite-border'],
     ['a favourite', true, FAVORITE_REMOVE_LABEL, 'favorite'],
   ])('gives the heart of %s its label and glyph, and toggles it', async (_case, isFavorite, label, icon) => {

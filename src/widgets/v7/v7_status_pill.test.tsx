@@ -1,14 +1,14 @@
 import { screen } from '@testing-library/react-native';
 
 import { AppColors } from '../../constants/design/app_colors';
-import type { AppIconName } from '../../constants/design/app_icon';
+import type { FontIconName } from '../../constants/design/app_icon';
 import { V7StatusPill } from './v7_status_pill';
 import { glyph, iconIn, renderThemed } from './v7_test_support';
 import { V7Tone } from './v7_tone';
 
 describe('V7StatusPill', () => {
   // tone, its text and icon colour, its background, its own icon, in both colour sets
-  const tones: [V7Tone, keyof AppColors, keyof AppColors, AppIconName][] = [
+  const tones: [V7Tone, keyof AppColors, keyof AppColors, FontIconName][] = [
     [V7Tone.neutral, 'mutedText', 'surfaceMuted', 'info-outline'],
     [V7Tone.success, 'success', 'successSoft', 'check-circle-outline'],
     [V7Tone.warning, 'warning', 'warningSoft', 'schedule'],

@@ -3,7 +3,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { processColor } from 'react-native';
 import type { ReactElement } from 'react';
 
-import type { AppIconName } from '../../constants/design/app_icon';
+import type { FontIconName } from '../../constants/design/app_icon';
 import { AppThemeProvider } from '../../constants/design/app_theme_context';
 import { overlayStore } from './v7_overlay_store';
 import { V7SheetHost } from './v7_sheet_host';
@@ -40,7 +40,7 @@ export function svgColor(hex: string) {
 }
 
 /** The character the icon font draws for the Material glyph `name`. */
-export function glyph(name: AppIconName): string {
+export function glyph(name: FontIconName): string {
   return String.fromCodePoint(Number(MaterialIcons.getRawGlyphMap()[name]));
 }
 
