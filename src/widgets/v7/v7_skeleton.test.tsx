@@ -15,8 +15,8 @@ describe('V7Skeleton', () => {
     expect(bars.map((bar) => (bar.props.style as { width: number | string }[])[1]!.width)).toEqual(widths);
   });
 
-  it('is announced as one node with its label', async () => {
+  it('is announced as one loading node with its label', async () => {
     await renderThemed(<V7Skeleton lines={3} semanticLabel="Chargement des célébrations" />);
-    expect(screen.getByLabelText('Chargement des célébrations')).toBeOnTheScreen();
+    expect(screen.getByRole('progressbar', { name: 'Chargement des célébrations' })).toBeOnTheScreen();
   });
 });

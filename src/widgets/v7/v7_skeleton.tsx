@@ -27,7 +27,13 @@ export interface V7SkeletonProps {
 export function V7Skeleton({ lines, semanticLabel }: V7SkeletonProps) {
   const colors = useAppColors();
   return (
-    <View accessible={semanticLabel !== undefined} accessibilityLabel={semanticLabel} testID="v7Skeleton">
+    <View
+      accessible={semanticLabel !== undefined}
+      accessibilityLabel={semanticLabel}
+      // A label needs a role to be said (the browser refuses a label on a plain box).
+      role={semanticLabel === undefined ? undefined : 'progressbar'}
+      testID="v7Skeleton"
+    >
       <V7Card padding={16} highlighted={false}>
         {Array.from({ length: lines }, (_, index) => (
           <View
