@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './axe';
 import { openApp, screenshot, waitForRoute, type AppSession } from './browser';
-import { DEMO_USER, newAccount } from './demo_api';
+import { DEMO_USER, demoSessionToken, newAccount, storedSession } from './demo_api';
 
 /** The phone sizes every account screen must hold, from the smallest in use. */
 const SIZES = [
@@ -14,8 +14,42 @@ const SIZES = [
 type Theme = 'light' | 'dark';
 
 /**
- * Shoots the screen at each size and checks that nothing runs past the page's width, then runs
- * the accessibility check once; ends at the journeys' usual 390 × 844.
+ * The floating labels shown whose text is cut, leaves its field's box or runs into the word
+ * of the field's button: none may, resting inside the box or risen onto its border.
+ */
+async function unreadableLabels(page: Page): Promise<unknown[]> {
+  return page.locator('[data-testid="floatingLabel"]').evaluateAll((labels) =>
+    labels
+      .filter((label) => label.getClientRects().length > 0)
+      .map((label) => {
+        const text = label.lastElementChild as HTMLElement;
+        const box = label.parentElement!.getBoundingClientRect();
+        const own = text.getBoundingClientRect();
+        // The button's word, not its wider touch area, which the risen label may cross.
+        const button = label
+          .parentElement!.querySelector('[role="button"]')
+          ?.lastElementChild?.getBoundingClientRect();
+        const overlaps =
+          button !== undefined &&
+          own.left < button.right &&
+          button.left < own.right &&
+          own.top < button.bottom &&
+          button.top < own.bottom;
+        return {
+          label: text.textContent,
+          cut: text.scrollWidth > text.clientWidth || text.scrollHeight > text.clientHeight,
+          outside: own.left < box.left || own.right > box.right || own.bottom > box.bottom,
+          overlaps,
+        };
+      })
+      .filter(({ cut, outside, overlaps }) => cut || outside || overlaps),
+  );
+}
+
+/**
+ * Shoots the screen at each size and checks that nothing runs past the page's width and that
+ * every floating label reads whole, then runs the accessibility check once; ends at the
+ * journeys' usual 390 × 844.
  */
 async function shootSizes(page: Page, screen: string, theme: Theme): Promise<void> {
   for (const size of SIZES) {
@@ -24,6 +58,7 @@ async function shootSizes(page: Page, screen: string, theme: Theme): Promise<voi
     await screenshot(page, `account-${screen}-${theme}-${size.width}x${size.height}`);
     const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
     expect({ screen, size, overflow }).toEqual({ screen, size, overflow: 0 });
+    expect({ screen, size, labels: await unreadableLabels(page) }).toEqual({ screen, size, labels: [] });
   }
   await expectAccessible(page, `${screen}, ${theme}`);
 }
@@ -93,6 +128,32 @@ describe.each<[Theme]>([['light'], ['dark']])('account screens in the %s theme',
     await waitForRoute(page, '/reset-password');
     await page.getByText(`Code envoyé à : ${DEMO_USER.email}`).waitFor();
     await shootSizes(page, 'reset-password', theme);
+    // Risen onto the border once typed in, the labels still read whole.
+    await page.getByTestId('resetPassword.form.password').fill('Nouveau#2027');
+    await page.getByTestId('resetPassword.form.confirmation').fill('Nouveau#2027');
+    await shootSizes(page, 'reset-password-typed', theme);
+  });
+
+  it('hold from 320 to 390 wide: password change, its labels whole before and after typing', async () => {
+    session = await openApp({
+      storage: { ...storage(theme, false), ...storedSession(await demoSessionToken()) },
+      path: '/change-password',
+    });
+    const { page } = session;
+    await waitForRoute(page, '/change-password');
+    await page.getByTestId('changePassword.confirmation').waitFor();
+    await shootSizes(page, 'change-password', theme);
+    // Empty, the two new-password fields are told apart by their whole labels.
+    const labels = await page.locator('[data-testid="floatingLabel"]').allInnerTexts();
+    expect(labels.map((label) => label.replace(/\s+/g, ' '))).toEqual([
+      'Mot de passe actuel',
+      'Nouveau mot de passe',
+      'Confirmer le nouveau mot de passe',
+    ]);
+    for (const name of ['current', 'new', 'confirmation']) {
+      await page.getByTestId(`changePassword.${name}`).fill('Nouveau2027');
+    }
+    await shootSizes(page, 'change-password-typed', theme);
   });
 
   it('hold from 320 to 390 wide: e-mail confirmation', async () => {

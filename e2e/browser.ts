@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page, Route } from 'playwright-core';
 
 import { launchPhoneBrowser } from './chromium';
 
@@ -34,6 +34,8 @@ export interface OpenOptions {
   clockAt?: Date;
   /** Scripts whose address matches are refused, as a dropped connection would. */
   blockScripts?: RegExp;
+  /** Answers to the API requests whose address matches wait until the journey lets them through. */
+  holdApi?: HeldRequests;
 }
 
 /** A fresh browser profile on a phone-sized viewport, with the app loaded. */
@@ -65,6 +67,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
   if (options.blockScripts) {
     await page.route(options.blockScripts, (route) => route.abort('internetdisconnected'));
   }
+  if (options.holdApi) await page.route(options.holdApi.pattern, options.holdApi.hold);
   await page.goto(new URL(options.path ?? '/', baseUrl()).href);
   return {
     context,
@@ -72,6 +75,31 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
     async close() {
       await context.close();
       rmSync(profile, { recursive: true, force: true });
+    },
+  };
+}
+
+/**
+ * Requests whose answers wait until `release` is called: a slow network made exact, so that
+ * a loading state stands still for its screenshot.
+ */
+export interface HeldRequests {
+  pattern: string;
+  hold: (route: Route) => Promise<void>;
+  release: () => void;
+}
+
+export function heldRequests(pattern: string): HeldRequests {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  return {
+    pattern,
+    release: () => release(),
+    async hold(route) {
+      await released;
+      await route.continue().catch(() => undefined); // the page may have closed meanwhile
     },
   };
 }

@@ -1,8 +1,16 @@
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './axe';
-import { openApp, screenshot, waitForRoute, type AppSession } from './browser';
+import {
+  heldRequests,
+  openApp,
+  screenshot,
+  waitForRoute,
+  type AppSession,
+  type HeldRequests,
+} from './browser';
 import { demoSessionToken, storedSession } from './demo_api';
+import { shootEveryLook } from './looks';
 
 /**
  * Monday of this week at 11:00: at the demo cathedral the curate's slot (9 h – 12 h) is running,
@@ -19,10 +27,10 @@ function mondayMorning(): Date {
   return monday;
 }
 
-async function openShell(dark = false): Promise<AppSession> {
+async function openShell(dark = false, holdApi?: HeldRequests): Promise<AppSession> {
   const storage: Record<string, string> = storedSession(await demoSessionToken());
   if (dark) storage.dark_mode = 'true';
-  const session = await openApp({ storage, clockAt: mondayMorning() });
+  const session = await openApp({ storage, clockAt: mondayMorning(), holdApi });
   await waitForRoute(session.page, '/home');
   await session.page.getByTestId('navBar').waitFor();
   return session;
@@ -101,5 +109,36 @@ describe('home shell and priests directory', () => {
     expect(await page.getByText('Le joindre').count()).toBe(0);
     await settle(page);
     await screenshot(page, 'shell-priest-sheet-no-contact-dark-360');
+  });
+
+  it('keeps the loading placeholders at the side margins of the search field and the cards', async () => {
+    const priests = heldRequests('**/api/priests**');
+    session = await openShell(false, priests);
+    const { page } = session;
+    await tab(page, 'Paroisse').click();
+    const placeholder = directory(page).getByTestId('skeleton.tile').first();
+    await placeholder.waitFor();
+    await shootEveryLook(page, 'shell-directory-loading', 'priests directory, loading');
+    const sides = async (part: typeof placeholder) => {
+      const box = (await part.boundingBox())!;
+      return { left: box.x, right: page.viewportSize()!.width - box.x - box.width };
+    };
+    for (const size of [
+      { width: 360, height: 800 },
+      { width: 390, height: 844 },
+    ]) {
+      await page.setViewportSize(size);
+      expect({ width: size.width, ...(await sides(placeholder)) }).toEqual({
+        width: size.width,
+        left: 16,
+        right: 16,
+      });
+      expect((await directory(page).getByText('Rechercher', { exact: true }).boundingBox())?.x).toBe(16);
+    }
+
+    priests.release();
+    const card = directory(page).getByTestId('directory.priest.0');
+    await card.waitFor();
+    expect(await sides(card)).toEqual({ left: 16, right: 16 });
   });
 });

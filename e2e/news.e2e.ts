@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { expectAccessible } from './axe';
 import { openApp, screenshot, waitForRoute, type AppSession } from './browser';
 import { demoSessionToken, storedSession } from './demo_api';
+import { shootEveryLook } from './looks';
 
 /** The news list of a signed-in user, opened at its address. */
 async function openNews(options: { dark?: boolean; cutNews?: boolean } = {}): Promise<AppSession> {
@@ -41,7 +42,7 @@ describe('news list', () => {
     await screenshot(page, 'news-list-light-390');
     await expectAccessible(page, 'news list, light');
 
-    await page.getByRole('button', { name: 'Les plus aimées' }).click();
+    await page.getByRole('radio', { name: 'Les plus aimées' }).click();
     await page
       .getByTestId('blog.featured')
       .filter({ visible: true })
@@ -53,7 +54,7 @@ describe('news list', () => {
     );
 
     // The second page comes when the list nears its end.
-    await page.getByRole('button', { name: 'Toutes' }).click();
+    await page.getByRole('radio', { name: 'Toutes' }).click();
     await page.getByTestId('blog.list').filter({ visible: true }).hover();
     await page.mouse.wheel(0, 4000);
     await page
@@ -66,6 +67,32 @@ describe('news list', () => {
     expect(await page.getByText('Charger la suite').filter({ visible: true }).count()).toBe(0);
     await page.setViewportSize({ width: 360, height: 800 });
     await screenshot(page, 'news-list-second-page-light-360');
+  });
+
+  it('announces the chosen sort as the checked one of its group', async () => {
+    session = await openNews();
+    const { page } = session;
+    await page.getByRole('heading', { name: 'Les autres annonces' }).waitFor();
+    const filters = page.getByRole('radiogroup').filter({ visible: true });
+    const checked = async () =>
+      Promise.all(
+        ['Toutes', 'Les plus récentes', 'Les plus aimées'].map(async (name) => [
+          name,
+          await filters.getByRole('radio', { name }).getAttribute('aria-checked'),
+        ]),
+      );
+    expect(await checked()).toEqual([
+      ['Toutes', 'true'],
+      ['Les plus récentes', 'false'],
+      ['Les plus aimées', 'false'],
+    ]);
+    await filters.getByRole('radio', { name: 'Les plus récentes' }).click();
+    expect(await checked()).toEqual([
+      ['Toutes', 'false'],
+      ['Les plus récentes', 'true'],
+      ['Les plus aimées', 'false'],
+    ]);
+    await shootEveryLook(page, 'news-list-sorted', 'news list, sorted by date');
   });
 
   it('shows the list in the dark theme, then opens an item', async () => {

@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { expectAccessible } from './axe';
 import { baseUrl, openApp, screenshot, waitForRoute, type AppSession } from './browser';
 import { newConfirmedAccountToken, storedSession } from './demo_api';
+import { shootEveryLook } from './looks';
 import { fadesEnded } from './settled';
 
 /** The page's share function, replaced so that what the article hands it can be read back. */
@@ -177,6 +178,47 @@ describe('news article', () => {
       .first()
       .getByText('Les répétitions reprennent-elles en janvier ?')
       .waitFor();
+  });
+
+  it('grows the comment field from two lines to six, and draws the outlined comment and send icons', async () => {
+    session = await openNews(await newConfirmedAccountToken('article.champ'));
+    const { page } = session;
+    const article = await openItem(page, RETRAITE);
+    await toComments(page, article);
+    const field = article.getByLabel('Votre commentaire');
+    const measure = () =>
+      field.evaluate((node) => ({
+        height: node.getBoundingClientRect().height,
+        line: Number.parseFloat(getComputedStyle(node).lineHeight),
+        scrolls: node.scrollHeight > node.clientHeight,
+      }));
+    const lines = (count: number) =>
+      Array.from({ length: count }, (_, index) => `Ligne ${index + 1}`).join('\n');
+    const empty = await measure();
+    const grownBy = async (text: string) => {
+      await field.fill(text);
+      const now = await measure();
+      return { lines: Math.round((now.height - empty.height) / empty.line), scrolls: now.scrolls };
+    };
+    // Two lines high at first, it grows line by line up to six, then scrolls.
+    expect(await grownBy('Une ligne')).toEqual({ lines: 0, scrolls: false });
+    expect(await grownBy(lines(2))).toEqual({ lines: 0, scrolls: false });
+    expect(await grownBy(lines(4))).toEqual({ lines: 2, scrolls: false });
+    expect(await grownBy(lines(6))).toEqual({ lines: 4, scrolls: false });
+    expect(await grownBy(lines(9))).toEqual({ lines: 4, scrolls: true });
+    expect(await grownBy('')).toEqual({ lines: 0, scrolls: false });
+
+    await article
+      .getByRole('button', { name: 'Publier le commentaire' })
+      .getByTestId('drawnIcon.send-outline')
+      .waitFor();
+    await article
+      .getByRole('button', { name: 'Commenter' })
+      .getByTestId('drawnIcon.mode-comment-outline')
+      .waitFor();
+    await field.fill(lines(4));
+    await field.blur();
+    await shootEveryLook(page, 'news-article-comment-field', 'news article, comment field');
   });
 
   it('keeps a comment the back end refuses on an item closed to comments', async () => {

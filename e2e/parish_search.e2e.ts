@@ -51,7 +51,7 @@ describe('parish directory', () => {
     await settledScreenshot(page, 'parish-search-emphasis-light-390');
 
     // The same search among the communities finds nothing, until the filter is removed.
-    await button(page, 'Communautés').click();
+    await page.getByRole('radio', { name: 'Communautés' }).click();
     await page.getByText('Aucune paroisse ne correspond à « cathedrale » avec ces filtres.').waitFor();
     await settledScreenshot(page, 'parish-search-no-match-light-390');
     await expectAccessible(page, 'parish search, no match, light');
@@ -60,13 +60,13 @@ describe('parish directory', () => {
 
     // The communities alone: Sokodé, and Togoville without logo or curate's number.
     await button(page, 'Effacer').click();
-    await button(page, 'Communautés').click();
+    await page.getByRole('radio', { name: 'Communautés' }).click();
     await page.getByText('2 résultats', { exact: true }).waitFor();
     await page.getByText('Communauté Saint-Michel de Togoville').waitFor();
     await settledScreenshot(page, 'parish-search-communities-light-390');
 
     // Near me, around Lomé: the three Lomé parishes, nearest first, with their distance.
-    await button(page, 'Toutes').click();
+    await page.getByRole('radio', { name: 'Toutes' }).click();
     await page.getByText('9 résultats', { exact: true }).waitFor();
     await button(page, 'Près de moi').click();
     await page.getByText('3 résultats · du plus proche au plus éloigné').waitFor();

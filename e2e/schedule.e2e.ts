@@ -1,8 +1,16 @@
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './axe';
-import { openApp, screenshot, waitForRoute, type AppSession } from './browser';
+import {
+  heldRequests,
+  openApp,
+  screenshot,
+  waitForRoute,
+  type AppSession,
+  type HeldRequests,
+} from './browser';
 import { demoSessionToken, storedSession } from './demo_api';
+import { shootEveryLook } from './looks';
 
 const FRENCH_MONTHS = [
   'janvier',
@@ -35,10 +43,17 @@ function pinnedMorning(): Date {
 const monthTitle = (date: Date) => `${cap(FRENCH_MONTHS[date.getMonth()]!)} ${date.getFullYear()}`;
 const nextMonth = (date: Date) => new Date(date.getFullYear(), date.getMonth() + 1, 1);
 
-async function openSchedule(options: { dark?: boolean; cutMonths?: boolean } = {}): Promise<AppSession> {
+async function openSchedule(
+  options: { dark?: boolean; cutMonths?: boolean; holdApi?: HeldRequests } = {},
+): Promise<AppSession> {
   const storage: Record<string, string> = storedSession(await demoSessionToken());
   if (options.dark) storage.dark_mode = 'true';
-  const session = await openApp({ path: '/schedule', storage, clockAt: pinnedMorning() });
+  const session = await openApp({
+    path: '/schedule',
+    storage,
+    clockAt: pinnedMorning(),
+    holdApi: options.holdApi,
+  });
   await waitForRoute(session.page, '/schedule');
   await session.page.getByRole('heading', { name: 'Horaires des messes' }).waitFor();
   return session;
@@ -160,5 +175,33 @@ describe('month schedule', () => {
     await shown(page).getByText('Impossible de charger les célébrations').waitFor({ state: 'detached' });
     await shown(page).getByText('Voir le détail').first().waitFor();
     await screenshot(page, 'schedule-month-retried-light-390');
+  });
+
+  it('sets the day’s loading placeholder at the cards’ side margins, clear of the day title', async () => {
+    const months = heldRequests('**/api/events**');
+    session = await openSchedule({ holdApi: months });
+    const { page } = session;
+    const placeholder = shown(page).getByTestId('v7Skeleton');
+    await placeholder.waitFor();
+    await shootEveryLook(page, 'schedule-day-loading', 'schedule, day loading');
+    for (const size of [
+      { width: 360, height: 800 },
+      { width: 390, height: 844 },
+    ]) {
+      await page.setViewportSize(size);
+      const title = (await shown(page).getByTestId('schedule.dayTitle').boundingBox())!;
+      const box = (await placeholder.boundingBox())!;
+      expect({
+        width: size.width,
+        left: box.x,
+        right: size.width - box.x - box.width,
+        belowTitle: Math.round(box.y - (title.y + title.height)),
+      }).toEqual({ width: size.width, left: 16, right: 16, belowTitle: 12 });
+    }
+
+    months.release();
+    const card = shown(page).getByTestId('schedule.event.0');
+    await card.waitFor();
+    expect((await card.boundingBox())?.x).toBe(16);
   });
 });

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { expectAccessible } from './axe';
 import { openApp, screenshot, type AppSession } from './browser';
 import { DEMO_USER } from './demo_api';
+import { shootEveryLook } from './looks';
 
 /** The demo back end confirms every new account with this code. */
 const CONFIRMATION_CODE = '654321';
@@ -78,6 +79,17 @@ describe('sign-up', () => {
     await cards.first().click();
     await waitForRoute(page, '/register');
     await page.getByTestId('v7MarineBlock').getByText('Cathédrale du Sacré-Cœur de Lomé').waitFor();
+    // Each password's toggle is named for what it does; the word shown stays "Afficher".
+    const show = page.getByRole('button', { name: 'Afficher le mot de passe', exact: true });
+    expect(await show.count()).toBe(2);
+    expect(await show.first().innerText()).toBe('Afficher');
+    await show.first().click();
+    const hide = page.getByRole('button', { name: 'Masquer le mot de passe', exact: true });
+    expect(await hide.innerText()).toBe('Masquer');
+    expect(await show.count()).toBe(1);
+    await shootEveryLook(page, 'sign-up-form-toggled', 'sign-up form, one password shown');
+    await hide.click();
+    await page.setViewportSize({ width: 360, height: 800 });
     await field(page, 'submit').click();
     await page.getByText('Email requis').waitFor();
     expect(await page.getByText('Obligatoire', { exact: true }).count()).toBe(2);
