@@ -66,12 +66,15 @@ async function screenshots(page: Page, name: string) {
   await page.setViewportSize({ width: 390, height: 844 });
 }
 
-/** Run in the page before the app: every headline the hero's next-celebration block is given. */
+/**
+ * Run in the page before the app: every headline the hero's next-celebration block is given,
+ * its no-break spaces read as plain ones.
+ */
 const RECORD_HEADLINES = `
   window.__headlines = [];
   new MutationObserver(() => {
     const headline = document.querySelector('[data-testid="churchHero.headline"]');
-    const text = headline === null ? null : headline.textContent;
+    const text = headline === null ? null : headline.textContent.replace(/\\s+/g, ' ');
     if (text !== null && window.__headlines[window.__headlines.length - 1] !== text) window.__headlines.push(text);
   }).observe(document, { subtree: true, childList: true, characterData: true });
 `;
