@@ -286,9 +286,12 @@ function summarise(runs) {
           ratio: of((run) => run[key].ratio),
           rounds: list[0][key].floor.rounds,
           receivedBytes: of((run) => run[key].floor.received),
+          sentBytes: of((run) => run[key].floor.sent),
+          waitsMs: list[0][key].floor.waitsMs,
           fetchedBytes: of((run) => run[key].fetched),
           missing: [...new Set(list.flatMap((run) => run[key].floor.missing))],
-          steps: describeSteps(steps[key]),
+          // The sizes are the build's and the back end's: the first run's stand for all.
+          steps: describeSteps(steps[key], list[0][key].floor.matched),
         },
       ]),
     );

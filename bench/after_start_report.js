@@ -51,11 +51,18 @@ function afterStartReport({ summary }) {
     "  The requests are those the screen needs after the tap, matched in the run's own network log",
     "  (their sizes as received, headers included); no screen's chunk counts, each can be fetched ahead:",
   );
+  const { rates } = LINKS.find((link) => link.key === 'mobile');
   for (const [key, label] of FLOORED) {
     const mobile = summary.mobile[key];
-    const missing = mobile.missing.length > 0 ? ` (not seen: ${mobile.missing.join(', ')})` : '';
+    const terms = [
+      `${mobile.rounds} × ${rates.roundTripMs} ms`,
+      `${kb(mobile.receivedBytes)} ÷ 4 Mbit/s`,
+      ...(mobile.sentBytes > 0 ? [`${mobile.sentBytes} B ÷ 1 Mbit/s`] : []),
+      ...(mobile.waitsMs > 0 ? [ms(mobile.waitsMs)] : []),
+    ];
     lines.push(
-      `    ${label}: ${mobile.steps}; ${mobile.rounds} round trips, ${kb(mobile.receivedBytes)} needed${missing}, ${kb(mobile.fetchedBytes)} fetched`,
+      `    ${label}: ${mobile.steps}`,
+      `      mobile floor ${terms.join(' + ')} = ${ms(mobile.floorMs)}; ${kb(mobile.fetchedBytes)} fetched in all until the network was quiet`,
     );
   }
   for (const link of LINKS) {

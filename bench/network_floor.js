@@ -45,6 +45,8 @@ function networkFloor(steps, requests, rates) {
   let received = 0;
   let sent = 0;
   const missing = [];
+  /** Each declared request's sizes as seen, by its declared name. */
+  const matched = {};
   for (const step of steps) {
     if ('waitMs' in step) {
       waitsMs += step.waitMs;
@@ -60,6 +62,7 @@ function networkFloor(steps, requests, rates) {
       }
       received += request.received;
       sent += request.sent;
+      matched[name] = { received: request.received, sent: request.sent, ms: request.end - request.start };
       slowest = Math.max(slowest, request.end - request.start);
     }
     roundsMs += slowest;
@@ -71,13 +74,22 @@ function networkFloor(steps, requests, rates) {
         received / rates.downloadBytesPerMs +
         sent / rates.uploadBytesPerMs +
         waitsMs;
-  return { ms, rounds, received, sent, waitsMs, missing };
+  return { ms, rounds, received, sent, waitsMs, missing, matched };
 }
 
-/** The steps in words: "POST /api/login; GET /api/user ∥ GET /api/events…; wait 1600 ms". */
-function describeSteps(steps) {
+/**
+ * The steps in words, each request with the bytes it received in `matched` (a floor's):
+ * "POST /api/login (1.7 KB) → GET /api/user (1.5 KB) ∥ GET /api/events?… (43.7 KB) → …".
+ */
+function describeSteps(steps, matched) {
+  const sized = (name) =>
+    matched[name] === undefined
+      ? `${name} (not seen)`
+      : `${name} (${(matched[name].received / 1024).toFixed(1)} KB)`;
   return steps
-    .map((step) => ('waitMs' in step ? `${step.why} ${step.waitMs} ms` : step.requests.join(' ∥ ')))
+    .map((step) =>
+      'waitMs' in step ? `${step.why} ${step.waitMs} ms` : step.requests.map(sized).join(' ∥ '),
+    )
     .join(' → ');
 }
 
