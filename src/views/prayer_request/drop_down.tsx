@@ -1,9 +1,10 @@
 import { useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../../constants/design/app_icon';
 import { AppSpacing } from '../../constants/design/app_spacing';
 import { useAppTheme } from '../../constants/design/app_theme_context';
+import { V7OverlayLayer } from '../../widgets/v7';
 
 const MENU_RADIUS = 12;
 const ITEM_HEIGHT = 48;
@@ -67,39 +68,41 @@ export function DropDown<T extends string | number>({
         <Text style={textTheme.labelLarge}>{labelOf(value)}</Text>
         <AppIcon name="arrow-drop-down" color={colors.ink} />
       </Pressable>
-      <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
-        <Pressable
-          accessible={false}
-          style={StyleSheet.absoluteFill}
-          onPress={() => setOpen(false)}
-          testID={`${testID}.barrier`}
-        />
-        <View
-          role="menu"
-          aria-label={hint}
-          style={[
-            styles.menu,
-            { backgroundColor: colors.surface, borderColor: colors.border },
-            anchor === null ? styles.unplaced : { top: anchor.y + anchor.height, left: anchor.x },
-          ]}
-        >
-          {options.map((option) => (
-            <Pressable
-              key={option}
-              role="menuitem"
-              aria-current={option === value}
-              onPress={() => choose(option)}
-              style={({ pressed }) => [
-                styles.item,
-                (pressed || option === value) && { backgroundColor: colors.surfaceMuted },
-              ]}
-              testID={`${testID}.option.${option}`}
-            >
-              <Text style={textTheme.bodyLarge}>{labelOf(option)}</Text>
-            </Pressable>
-          ))}
-        </View>
-      </Modal>
+      {open && (
+        <V7OverlayLayer label={hint} topmost fade onRequestClose={() => setOpen(false)}>
+          <Pressable
+            accessible={false}
+            style={StyleSheet.absoluteFill}
+            onPress={() => setOpen(false)}
+            testID={`${testID}.barrier`}
+          />
+          <View
+            role="menu"
+            aria-label={hint}
+            style={[
+              styles.menu,
+              { backgroundColor: colors.surface, borderColor: colors.border },
+              anchor === null ? styles.unplaced : { top: anchor.y + anchor.height, left: anchor.x },
+            ]}
+          >
+            {options.map((option) => (
+              <Pressable
+                key={option}
+                role="menuitem"
+                aria-current={option === value}
+                onPress={() => choose(option)}
+                style={({ pressed }) => [
+                  styles.item,
+                  (pressed || option === value) && { backgroundColor: colors.surfaceMuted },
+                ]}
+                testID={`${testID}.option.${option}`}
+              >
+                <Text style={textTheme.bodyLarge}>{labelOf(option)}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </V7OverlayLayer>
+      )}
     </>
   );
 }

@@ -13,6 +13,8 @@ export { V7Figures, type V7Figure } from './v7_figures';
 export { V7Icons, type V7IconName } from './v7_icons';
 export { V7InfoLine, type V7InfoLineProps } from './v7_info_line';
 export type { V7Insets } from './v7_insets';
+export { V7OverlayLayer } from './v7_overlay_layer';
+export type { V7OverlayLayerProps } from './v7_overlay_layer_types';
 export { V7MarineBlock, V7MarineColors } from './v7_marine_block';
 export { V7PageHeader, type V7PageHeaderProps } from './v7_page_header';
 export { v7PaymentTone } from './v7_payment_tone';

@@ -2,7 +2,6 @@ import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react
 import {
   Animated,
   Easing,
-  Modal,
   PanResponder,
   Pressable,
   StyleSheet,
@@ -17,6 +16,7 @@ import { BLACK } from '../../constants/design/app_theme';
 import { withOpacity } from '../../constants/design/color';
 import { useReducedMotion } from '../../platform/reduced_motion';
 import { SnackBarHost } from '../snack_bar';
+import { V7OverlayLayer } from './v7_overlay_layer';
 import { overlayStore, presentOverlay, type OverlayEntry } from './v7_overlay_store';
 
 /** The dimming behind a sheet or a dialog. */
@@ -149,15 +149,7 @@ function SheetOverlay({ entry, topmost }: { entry: OverlayEntry; topmost: boolea
     extrapolate: 'clamp',
   });
   return (
-    <Modal
-      transparent
-      visible
-      animationType="none"
-      statusBarTranslucent
-      navigationBarTranslucent
-      aria-label={entry.label}
-      onRequestClose={sheet.dismiss}
-    >
+    <V7OverlayLayer label={entry.label} topmost={topmost} onRequestClose={sheet.dismiss}>
       <View style={styles.sheetLayer}>
         <Barrier testID="v7Sheet.barrier" onPress={sheet.dismiss} opacity={barrierOpacity} />
         <Animated.View
@@ -172,7 +164,7 @@ function SheetOverlay({ entry, topmost }: { entry: OverlayEntry; topmost: boolea
         </Animated.View>
       </View>
       {topmost && <TopmostHosts />}
-    </Modal>
+    </V7OverlayLayer>
   );
 }
 
@@ -183,15 +175,7 @@ function DialogOverlay({ entry, topmost }: { entry: OverlayEntry; topmost: boole
     if (entry.dismissible) entry.settle(entry.dismissValue);
   };
   return (
-    <Modal
-      transparent
-      visible
-      animationType="fade"
-      statusBarTranslucent
-      navigationBarTranslucent
-      aria-label={entry.label}
-      onRequestClose={dismiss}
-    >
+    <V7OverlayLayer label={entry.label} topmost={topmost} fade onRequestClose={dismiss}>
       <View style={styles.dialogLayer}>
         <Barrier testID="v7Dialog.barrier" onPress={dismiss} />
         <View
@@ -212,7 +196,7 @@ function DialogOverlay({ entry, topmost }: { entry: OverlayEntry; topmost: boole
         </View>
       </View>
       {topmost && <TopmostHosts />}
-    </Modal>
+    </V7OverlayLayer>
   );
 }
 
