@@ -5,6 +5,8 @@ import { baseUrl, openApp, screenshot, type AppSession } from './browser';
 import { demoSessionToken, storedSession } from './demo_api';
 import { lowerCaseLongDate } from './french_date_patterns';
 import { shootRequestSheet } from './request_sheet_looks';
+import { pullToRefresh } from './pull';
+import { fadesEnded, sheetsAtRest } from './settled';
 
 /**
  * The donation list against the demo back end: the demo user's seeded donations (completed,
@@ -39,6 +41,26 @@ const tile = (page: Page, text: string) =>
   page.getByTestId(/^donations\.tile\.[^.]+$/).filter({ hasText: text });
 const sheet = (page: Page) => page.getByTestId('donationSheet');
 const frame = (page: Page) => page.frameLocator('iframe[title="Page de paiement"]');
+/**
+ * A pull right after a load is refused: its notice (a snack bar of 2 s) is shown, once its
+ * entrance has ended.
+ */
+async function refusedPullNotice(page: Page): Promise<void> {
+  await pullToRefresh(page.getByTestId('donations.list'));
+  const notice = page.getByTestId('snackBar').getByText(/^Attendez encore \d+s avant de rafraîchir$/);
+  await notice.waitFor();
+  await page.waitForFunction(
+    () => getComputedStyle(document.querySelector('[data-testid="snackBar"]') as Element).opacity === '1',
+  );
+}
+
+/** Each overlay's name and whether it is the modal one, the lowest first. */
+const overlayLayers = (page: Page) =>
+  page
+    .locator('[role="dialog"]')
+    .evaluateAll((layers) =>
+      layers.map((layer) => [layer.getAttribute('aria-label'), layer.getAttribute('aria-modal')]),
+    );
 const alertText = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text }).first();
 
 async function openSheet(page: Page, text: string): Promise<void> {
@@ -250,6 +272,63 @@ describe('donation list', () => {
     await tile(page, 'Pour les fleurs de l’autel').waitFor({ state: 'detached' });
     expect(await tile(page, 'Pour la bibliothèque paroissiale').count()).toBe(0);
     await tile(page, 'Offrande de Noël').waitFor();
+  });
+
+  it('keeps every overlay a named dialog, only the topmost modal, as a dialog stands over a sheet under a snack bar', async () => {
+    session = await openDonations();
+    const { page } = session;
+    await listShown(page);
+    await page.clock.install();
+    /** Stops the page's time: the sheet's motion then moves only by `runFor`. */
+    const holdTime = async () => page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    /** The layers as expected, and no element modal without being a dialog. */
+    const layered = async (expected: [string, 'true' | 'false'][]) => {
+      expect(await overlayLayers(page)).toEqual(expected);
+      expect(await page.locator('[aria-modal]:not([role="dialog"])').count()).toBe(0);
+    };
+    /** The same, with a snack bar above every layer, through the axe check. */
+    const checked = async (moment: string, expected: [string, 'true' | 'false'][]) => {
+      await refusedPullNotice(page);
+      await layered(expected);
+      await expectAccessible(page, `stacked overlays, ${moment}`);
+    };
+    const sheetOnly: [string, 'true'][] = [['Détails du don', 'true']];
+    const dialogOverSheet: [string, 'true' | 'false'][] = [
+      ['Détails du don', 'false'],
+      ['Vérifions le paiement précédent', 'true'],
+    ];
+
+    await holdTime();
+    await tile(page, '2 000').click();
+    await sheet(page).waitFor();
+    await layered(sheetOnly); // below the screen
+    await page.clock.runFor(120);
+    await layered(sheetOnly); // half-way up
+    await page.clock.resume();
+    await sheetsAtRest(page);
+    await checked('sheet shown', sheetOnly);
+
+    await page.getByTestId('donationSheet.resume').click();
+    await page.getByTestId('retryConfirmation').waitFor();
+    await layered(dialogOverSheet); // fading in
+    await fadesEnded(page);
+    await checked('dialog over the sheet', dialogOverSheet);
+    await screenshot(page, 'donations-dialog-over-sheet-light-390');
+
+    await page.getByTestId('retryConfirmation.cancel').click();
+    await page.getByTestId('retryConfirmation').waitFor({ state: 'detached' });
+    await checked('sheet on top again', sheetOnly);
+
+    // Escape dismisses the topmost (the snack bar lies over the sheet's own buttons).
+    await holdTime();
+    await page.keyboard.press('Escape');
+    await page.clock.runFor(100);
+    await layered(sheetOnly); // sliding away
+    await page.clock.resume();
+    await sheet(page).waitFor({ state: 'detached' });
+    await layered([]);
+    // The list is within reach again.
+    expect(await page.locator('[inert]').count()).toBe(0);
   });
 
   it('shows a failed first load with its retry', async () => {

@@ -27,3 +27,22 @@ export async function settledScreenshot(page: Page, name: string): Promise<void>
   await fadesEnded(page);
   await screenshot(page, name);
 }
+
+/**
+ * Until every bottom sheet stands at its resting place (its rise, or the drag it follows, has
+ * ended): the sheets move by script, so no CSS animation tells.
+ */
+export async function sheetsAtRest(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll('[data-testid="v7Sheet"]')).every((sheet) => {
+      const transform = getComputedStyle(sheet).transform;
+      return transform === 'none' || new DOMMatrixReadOnly(transform).m42 === 0;
+    }),
+  );
+}
+
+/** Until the sheets stand still and every entrance and fade has ended. */
+export async function overlaysSettled(page: Page): Promise<void> {
+  await sheetsAtRest(page);
+  await fadesEnded(page);
+}
