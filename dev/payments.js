@@ -68,17 +68,31 @@ function pushOutcome(phone) {
 /** @typedef {'completed' | 'failed' | 'cancelled'} Outcome */
 /** @typedef {(payment: Payment, outcome: Outcome) => void} Settler */
 
+/**
+ * Starts the wait of a mobile-money push: `done` is called after `delayMs`, unless the
+ * returned function cancels the wait first.
+ * @typedef {(done: () => void, delayMs: number) => () => void} PushTimer
+ */
+
+/** @type {PushTimer} Node's timer, which does not keep the process alive. */
+function nodePushTimer(done, delayMs) {
+  const timer = setTimeout(done, delayMs);
+  timer.unref();
+  return () => clearTimeout(timer);
+}
+
 class Payments {
-  /** @param {{ pushDelayMs: number, returnPages?: boolean }} options */
-  constructor({ pushDelayMs, returnPages = false }) {
+  /** @param {{ pushDelayMs: number, returnPages?: boolean, pushTimer?: PushTimer }} options */
+  constructor({ pushDelayMs, returnPages = false, pushTimer = nodePushTimer }) {
     this.pushDelayMs = pushDelayMs;
     this.returnPages = returnPages;
+    this.pushTimer = pushTimer;
     /** @type {Map<string, Payment>} */
     this.byReference = new Map();
     /** @type {Partial<Record<Payment['kind'], Settler>>} */
     this.settlers = {};
-    /** @type {Set<NodeJS.Timeout>} */
-    this.timers = new Set();
+    /** The cancels of the pushes still waiting. @type {Set<() => void>} */
+    this.waitingPushes = new Set();
   }
 
   /** What settling a payment of this kind does to its record. @param {Payment['kind']} kind @param {Settler} settler */
@@ -105,12 +119,11 @@ class Payments {
     this.byReference.set(payment.reference, payment);
     const outcome = payment.method === 'mobile_money' ? pushOutcome(payment.phone) : null;
     if (outcome !== null) {
-      const timer = setTimeout(() => {
-        this.timers.delete(timer);
+      const cancel = this.pushTimer(() => {
+        this.waitingPushes.delete(cancel);
         this.settle(payment, outcome);
       }, this.pushDelayMs);
-      timer.unref();
-      this.timers.add(timer);
+      this.waitingPushes.add(cancel);
     }
     return payment;
   }
@@ -154,8 +167,8 @@ class Payments {
 
   /** Stops the pending pushes (the server is closing). */
   close() {
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
+    for (const cancel of this.waitingPushes) cancel();
+    this.waitingPushes.clear();
   }
 }
 

@@ -4,10 +4,25 @@ const CATHEDRAL = '3f6a1c2e-8b4d-4e1a-9c77-1a2b3c4d5e01';
 
 let server: DemoServer;
 let token: string;
+/** The pushes whose delay runs: the tests end it themselves, whatever the machine's speed. */
+let waitingPushes: Set<() => void>;
 beforeEach(async () => {
-  server = await startDemo({ pushDelayMs: 40 });
+  waitingPushes = new Set();
+  server = await startDemo({
+    pushTimer: (done) => {
+      waitingPushes.add(done);
+      return () => waitingPushes.delete(done);
+    },
+  });
   token = await signIn(server);
 });
+
+/** The delay of every push sent so far ends. */
+function endPushDelays(): void {
+  const due = [...waitingPushes];
+  waitingPushes.clear();
+  for (const done of due) done();
+}
 afterEach(async () => {
   await server.close();
 });
@@ -205,7 +220,8 @@ describe('mobile-money pushes take their outcome from the number', () => {
       body: { ...donationBody, payment_method: 1, phone_number: phone, gateway: 'MIXX-YAS-TG' },
     });
     expect(pushed.status).toBe(201);
-    await new Promise((resolve) => setTimeout(resolve, 120));
+    expect(await paymentState('donations', pushed.json.donation_id)).toBe('pending');
+    endPushDelays();
     expect(await paymentState('donations', pushed.json.donation_id)).toBe(state);
   });
 });
@@ -223,7 +239,7 @@ it('completes a mobile-money push by itself after a short while', async () => {
   expect(pushed.json.redirect_to).toBeUndefined();
   expect(await paymentState('mass_requests', pushed.json.request_id)).toBe('pending');
 
-  await new Promise((resolve) => setTimeout(resolve, 120));
+  endPushDelays();
 
   expect(await paymentState('mass_requests', pushed.json.request_id)).toBe('completed');
   const list = await call(server, 'GET', '/mass_requests?page=1&status=paid', { token });
@@ -244,7 +260,7 @@ it('leaves a mass request paid from a number ending in 03 to the parish, its rec
     },
   });
   expect(pushed.json).toMatchObject({ success: true, payment_state: 'awaiting_offline_payment' });
-  await new Promise((resolve) => setTimeout(resolve, 120));
+  endPushDelays();
   expect(await paymentState('mass_requests', pushed.json.request_id)).toBe('awaiting_offline_payment');
   const receipt = await fetch(`${server.url}/api/mass_requests/${pushed.json.request_id}/receipt`, {
     headers: { Authorization: `Bearer ${token}` },

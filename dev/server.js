@@ -49,6 +49,8 @@ const HOST_HEADER = /^(?:[\w.-]+|\[[0-9a-f:.]+\])(?::\d{1,5})?$/i;
  * @property {string} [host]  the interface to listen on; the loopback one by default
  * @property {string} [staticDir]  an exported web build to serve from the same origin
  * @property {number} [pushDelayMs]  how long a mobile-money push takes to be approved
+ * @property {import('./payments').PushTimer} [pushTimer]  when a push's delay ends (Node's timer
+ *   by default; tests end it themselves)
  * @property {boolean} [returnPages]  payment pages send the payer back through the gateway's
  *   return paths on this server rather than the app's "ulmor://" addresses (a browser frame
  *   cannot follow those)
@@ -73,6 +75,7 @@ async function createDemoServer(options = {}) {
   const payments = new Payments({
     pushDelayMs: options.pushDelayMs ?? 4000,
     returnPages: options.returnPages ?? false,
+    pushTimer: options.pushTimer,
   });
   const api = new Router();
   const deps = { state, payments };

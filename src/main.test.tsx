@@ -29,7 +29,12 @@ describe('the root view', () => {
 });
 
 describe('App, the entry view', () => {
+  afterEach(() => jest.useRealTimers());
+
   it('shows the launch screen although push failed to start, building only the holders it reads', async () => {
+    // The shell is fetched at the latest 500 ms after the launch page is drawn: fake time, so
+    // that a slow machine cannot outlast the wait.
+    jest.useFakeTimers();
     jest.spyOn(console, 'debug').mockImplementation(() => {});
     const pushStarted = jest
       .spyOn(PushNotificationService.instance, 'initialize')

@@ -9,6 +9,7 @@ import { ThemeProvider } from './providers/theme_provider';
 import { ParishProvider } from './providers/parish_provider';
 import { AuthLocalService } from './services/local/auth_local_service';
 import { MyApp, navigationRef } from './my_app';
+import { LAUNCH_DELAY_MS } from './views/auth_pages/launch_routing';
 
 jest.mock('expo-haptics', () => ({
   impactAsync: jest.fn(),
@@ -31,9 +32,11 @@ function shell() {
   return { entries, built };
 }
 
+afterEach(() => jest.useRealTimers());
+
 describe('MyApp', () => {
-  // Real time: the introduction's drawings run on an animation clock of their own.
   it('starts on the launch screen and opens the introduction on a first launch', async () => {
+    jest.useFakeTimers();
     const { entries, built } = shell();
     await render(
       <HolderScope entries={entries}>
@@ -41,7 +44,10 @@ describe('MyApp', () => {
       </HolderScope>,
     );
     expect(screen.getByTestId('splash-screen')).toBeTruthy();
-    expect(await screen.findByText('Bienvenue', {}, { timeout: 5000 })).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(LAUNCH_DELAY_MS - 1));
+    expect(screen.queryByText('Bienvenue')).toBeNull();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(await screen.findByText('Bienvenue')).toBeTruthy();
     expect(navigationRef.getCurrentRoute()?.name).toBe('/onboarding');
     // Only what a shown view read was built.
     expect(built.sort()).toEqual(['AuthProvider', 'ThemeProvider']);
