@@ -95,3 +95,27 @@ export async function postsReceived(path: string): Promise<number> {
   const counts = (await (await fetch(`${baseUrl()}/__dev/posts`)).json()) as Record<string, number>;
   return counts[path] ?? 0;
 }
+
+/** How often `settledPayment` asks again. */
+const PAYMENT_POLL_MS = 200;
+
+/**
+ * Until the demo back end has settled the payment of a record (a mobile-money push settles a
+ * few seconds after it is sent; a loaded machine may take longer): its state, once no longer
+ * pending. It asks the read-only payment check, as the app does.
+ */
+export async function settledPayment(
+  token: string,
+  kind: 'donations' | 'mass_requests',
+  id: number,
+): Promise<string> {
+  for (;;) {
+    const answer = await fetch(`${baseUrl()}/api/${kind}/${id}/verify-payment`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
+    });
+    const { payment_state: state } = (await answer.json()) as { payment_state: string };
+    if (state !== 'pending') return state;
+    await new Promise((resolve) => setTimeout(resolve, PAYMENT_POLL_MS));
+  }
+}

@@ -2,8 +2,8 @@ import type { Locator, Page } from 'playwright-core';
 
 import { expectAccessible } from './axe';
 import { openApp, screenshot, type AppSession } from './browser';
-import { newConfirmedAccountToken, storedSession } from './demo_api';
-import { fadesEnded } from './settled';
+import { newConfirmedAccountToken, settledPayment, storedSession } from './demo_api';
+import { fadesEnded, sheetsAtRest } from './settled';
 
 /**
  * The donation form from the donation list against the demo back end: both steps, card
@@ -18,6 +18,8 @@ const NBSP = '\u00A0';
 
 let session: AppSession | undefined;
 let checkouts: string[];
+/** The account of the form opened last. */
+let token: string;
 afterEach(async () => {
   await session?.close();
   session = undefined;
@@ -25,7 +27,7 @@ afterEach(async () => {
 
 /** The donation list of a new account, then the form opened from it. */
 async function openForm({ dark = false, clock = false } = {}): Promise<Page> {
-  const token = await newConfirmedAccountToken('don');
+  token = await newConfirmedAccountToken('don');
   session = await openApp({
     path: '/mes-dons',
     storage: { ...storedSession(token), ...(dark ? { dark_mode: 'true' } : {}) },
@@ -71,7 +73,7 @@ async function openSheet(page: Page): Promise<void> {
   if (!(await byId(page, 'terms').isChecked())) await byId(page, 'terms').click();
   await byId(page, 'submit').click();
   await sheet(page).waitFor();
-  await page.waitForTimeout(400); // the sheet's rise
+  await sheetsAtRest(page);
 }
 
 async function payByCard(page: Page): Promise<void> {
@@ -193,13 +195,17 @@ describe('donation form', () => {
     const page = await openForm();
     await byId(page, 'preset.2000').click();
     await toSummary(page);
+    const checkout = page.waitForResponse((response) =>
+      /\/donations\/checkout\/push\/request$/.test(response.url()),
+    );
     await pushTo(page, phone);
+    const { donation_id: donationId } = (await (await checkout).json()) as { donation_id: number };
     await page.getByText('Confirmez sur votre téléphone').waitFor();
     if (pill === 'Confirmé') await screenshot(page, 'donation-form-push-sent-light-390');
     await page.getByRole('button', { name: 'Compris' }).click();
     const tile = await givenTile(page, `2${NNBSP}000`);
-    // The push settles after 4 s on the demo back end; a pull then shows its outcome.
-    await page.waitForTimeout(4500);
+    // The push settles after 4 s on the demo back end; a reload then shows its outcome.
+    await settledPayment(token, 'donations', donationId);
     await page.reload();
     await tile.getByText(pill).waitFor();
     expect(checkouts).toHaveLength(1);

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './axe';
 import { baseUrl, openApp, screenshot, type AppSession } from './browser';
-import { demoSessionToken, storedSession } from './demo_api';
+import { demoSessionToken, settledPayment, storedSession } from './demo_api';
 import { lowerCaseLongDate } from './french_date_patterns';
 import { shootRequestSheet } from './request_sheet_looks';
 import { pullToRefresh } from './pull';
@@ -34,7 +34,7 @@ async function listShown(page: Page): Promise<void> {
     .getByTestId(/^donations\.tile\.[^.]+$/)
     .first()
     .waitFor();
-  await page.waitForTimeout(700); // the entrances
+  await fadesEnded(page);
 }
 
 const tile = (page: Page, text: string) =>
@@ -66,7 +66,7 @@ const alertText = (page: Page, text: string) => page.getByRole('alert').filter({
 async function openSheet(page: Page, text: string): Promise<void> {
   await tile(page, text).click();
   await sheet(page).waitFor();
-  await page.waitForTimeout(400); // the sheet's rise
+  await sheetsAtRest(page);
 }
 
 function countRetries(page: Page): { count: () => number } {
@@ -83,7 +83,7 @@ const CATHEDRAL = '3f6a1c2e-8b4d-4e1a-9c77-1a2b3c4d5e01';
  * A donation of the demo user made through the API, left as its payment leaves it: a card
  * checkout stays pending (its page is never opened), a mobile-money push is approved after 4 s.
  */
-async function donateByApi(message: string, method: 'card' | 'push'): Promise<void> {
+async function donateByApi(message: string, method: 'card' | 'push'): Promise<number> {
   const path = method === 'card' ? 'checkout/request' : 'checkout/push/request';
   const answer = await fetch(`${baseUrl()}/api/donations/${path}`, {
     method: 'POST',
@@ -101,6 +101,7 @@ async function donateByApi(message: string, method: 'card' | 'push'): Promise<vo
     }),
   });
   expect(answer.status).toBe(201);
+  return ((await answer.json()) as { donation_id: number }).donation_id;
 }
 
 async function resume(page: Page, text: string): Promise<void> {
@@ -209,7 +210,7 @@ describe('donation list', () => {
     });
     await frame(page).getByRole('button', { name: 'Laisser sans confirmation' }).click();
     await page.getByTestId('paymentWaitingDialog').waitFor();
-    await page.waitForTimeout(400); // the dialog's fade
+    await fadesEnded(page);
     await screenshot(page, 'donations-waiting-dialog-light-390');
     await page.clock.fastForward(76_000);
     await alertText(
@@ -236,14 +237,14 @@ describe('donation list', () => {
   });
 
   it('ends a refused retry, whose payment completed meanwhile, on the success alert with the sheet closed', async () => {
-    await donateByApi('Pour les servants de messe', 'push');
+    const donation = await donateByApi('Pour les servants de messe', 'push');
     session = await openDonations();
     const { page } = session;
     const retries = countRetries(page);
     await listShown(page);
     await tile(page, 'Pour les servants de messe').getByText('En attente').waitFor();
     // The push is approved after 4 s, while the list still shows the donation unpaid.
-    await page.waitForTimeout(4500);
+    expect(await settledPayment(token, 'donations', donation)).toBe('completed');
     await resume(page, 'Pour les servants de messe');
     await alertText(page, 'Paiement confirmé. Merci pour votre don.').waitFor();
     await sheet(page).waitFor({ state: 'detached' });

@@ -2,8 +2,9 @@ import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './axe';
 import { baseUrl, openApp, screenshot, type AppSession } from './browser';
-import { newConfirmedAccountToken, storedSession } from './demo_api';
+import { newConfirmedAccountToken, settledPayment, storedSession } from './demo_api';
 import { shootEveryLook } from './looks';
+import { sheetsAtRest } from './settled';
 
 /**
  * The mass-request wizard against the demo back end, opened from the request list of an
@@ -230,7 +231,11 @@ describe('mass-request wizard', () => {
       await chooseIntention(page, 'defunt');
       await tapCelebration(page);
       await toConfirmation(page);
+      const checkout = page.waitForResponse((response) =>
+        /\/mass_requests\/checkout\/push\/request$/.test(response.url()),
+      );
       await pay(page, 'mobileMoney', phone);
+      const { request_id: requestId } = (await (await checkout).json()) as { request_id: number };
       await page.getByText('Confirmez sur votre téléphone').waitFor();
       if (outcome === 'approved')
         await shootEveryLook(page, 'mass-wizard-push-dialog', 'push pending dialog');
@@ -238,12 +243,12 @@ describe('mass-request wizard', () => {
       await wizard(page).waitFor({ state: 'detached' });
       await listTile(page).waitFor();
       // The push settles on the back end after a few seconds; the list then shows its end.
-      await page.waitForTimeout(4500);
+      await settledPayment(token, 'mass_requests', requestId);
       await page.reload();
       await listTile(page).click();
       const sheet = page.getByTestId('massRequestSheet');
       await sheet.getByText(pill, { exact: true }).first().waitFor();
-      await page.waitForTimeout(400); // the sheet's rise
+      await sheetsAtRest(page);
       await shootEveryLook(
         page,
         `mass-wizard-push-${outcome}-sheet`,

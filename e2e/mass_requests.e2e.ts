@@ -2,9 +2,10 @@ import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './axe';
 import { baseUrl, openApp, screenshot, type AppSession } from './browser';
-import { demoSessionToken, storedSession } from './demo_api';
+import { demoSessionToken, settledPayment, storedSession } from './demo_api';
 import { lowerCaseLongDate } from './french_date_patterns';
 import { shootRequestSheet } from './request_sheet_looks';
+import { fadesEnded, sheetsAtRest } from './settled';
 
 /**
  * The mass-request list against the demo back end: the demo user's seeded requests (paid,
@@ -33,7 +34,7 @@ async function listShown(page: Page): Promise<void> {
     .getByTestId(/^massRequests\.tile\.\d+$/)
     .first()
     .waitFor();
-  await page.waitForTimeout(700); // the entrances
+  await fadesEnded(page);
 }
 
 const tile = (page: Page, text: string) =>
@@ -43,7 +44,7 @@ const sheet = (page: Page) => page.getByTestId('massRequestSheet');
 async function openSheet(page: Page, text: string): Promise<void> {
   await tile(page, text).click();
   await sheet(page).waitFor();
-  await page.waitForTimeout(400); // the sheet's rise
+  await sheetsAtRest(page);
 }
 
 /** Counts the retry POSTs the app sends. */
@@ -60,7 +61,7 @@ async function resume(page: Page, text: string, shot?: string): Promise<void> {
   await openSheet(page, text);
   await page.getByTestId('massRequestSheet.resume').click();
   await page.getByText('Vérifions le paiement précédent').waitFor();
-  await page.waitForTimeout(400); // the dialog's fade
+  await fadesEnded(page);
   if (shot) await screenshot(page, shot);
   await page.getByTestId('retryConfirmation.confirm').click();
 }
@@ -167,7 +168,7 @@ describe('mass-request list', () => {
     });
     await frame(page).getByRole('button', { name: 'Laisser sans confirmation' }).click();
     await page.getByTestId('paymentWaitingDialog').waitFor();
-    await page.waitForTimeout(400); // the dialog's fade
+    await fadesEnded(page);
     await screenshot(page, 'mass-requests-waiting-dialog-light-390');
     await expectAccessible(page, 'payment confirmation dialog');
     await page.clock.fastForward(76_000);
@@ -228,13 +229,14 @@ describe('mass-request list', () => {
       }),
     });
     expect(pushed.status).toBe(201);
+    const { request_id: requestId } = (await pushed.json()) as { request_id: number };
     session = await openRequests();
     const { page } = session;
     const retries = countRetries(page);
     await listShown(page);
     await tile(page, 'Merci pour la guérison de Yawo').getByText('En attente').waitFor();
     // The push is approved after 4 s, while the list still shows the request unpaid.
-    await page.waitForTimeout(4500);
+    expect(await settledPayment(token, 'mass_requests', requestId)).toBe('completed');
     await resume(page, 'Merci pour la guérison de Yawo');
     await alertText(page, 'Paiement déjà confirmé. Votre demande est à jour.').waitFor();
     await sheet(page).waitFor({ state: 'detached' });

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { expectAccessible } from './axe';
 import { baseUrl, openApp, screenshot, type AppSession } from './browser';
 import { demoSessionToken, newConfirmedAccountToken, storedSession } from './demo_api';
-import { fadesEnded } from './settled';
+import { fadesEnded, sheetsAtRest } from './settled';
 
 /**
  * The prayer intentions against the demo back end: the demo user's thirteen seeded intentions
@@ -186,7 +186,7 @@ describe('prayer-intention list', () => {
 
     await tile(page, 'Travail').click();
     await sheet(page).waitFor();
-    await page.waitForTimeout(400); // the sheet's rise
+    await sheetsAtRest(page);
     await sheet(page).getByText('Demande anonyme').waitFor();
     await shoot(page, 'prayer-preview', theme);
     await expectAccessible(page, `prayer preview (${theme})`);

@@ -40,9 +40,3 @@ export async function sheetsAtRest(page: Page): Promise<void> {
     }),
   );
 }
-
-/** Until the sheets stand still and every entrance and fade has ended. */
-export async function overlaysSettled(page: Page): Promise<void> {
-  await sheetsAtRest(page);
-  await fadesEnded(page);
-}
