@@ -276,6 +276,7 @@ describe('donation list', () => {
   });
 
   it('keeps every overlay a named dialog, only the topmost modal, as a dialog stands over a sheet under a snack bar', async () => {
+    await donateByApi('Pour les cierges de la Chandeleur', 'card');
     session = await openDonations();
     const { page } = session;
     await listShown(page);
@@ -300,7 +301,7 @@ describe('donation list', () => {
     ];
 
     await holdTime();
-    await tile(page, '2 000').click();
+    await tile(page, 'Pour les cierges de la Chandeleur').click();
     await sheet(page).waitFor();
     await layered(sheetOnly); // below the screen
     await page.clock.runFor(120);
