@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { StaleDataBanner } from '../../widgets/offline_states';
+import { selectableGroupRole } from '../../widgets/selectable_group';
 import {
   V7ChoiceChip,
   V7FadeIn,
@@ -92,7 +93,12 @@ export function RequestListHeader<K extends string>({
         </View>
       ) : (
         <View>
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={styles.chips}
+            role={selectableGroupRole('radio')}
+          >
             {filters.map(([key, label]) => (
               <V7ChoiceChip
                 key={key}
