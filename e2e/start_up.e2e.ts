@@ -50,7 +50,7 @@ describe('start-up routing', () => {
       () =>
         performance
           .getEntriesByType('resource')
-          .filter((entry) => /(onboarding|login)_screen-/.test(entry.name)).length === 2,
+          .filter((entry) => /(onboarding|login|home)_screen-/.test(entry.name)).length === 3,
     );
     // Still on the launch screen: no transition waits for a chunk.
     expect(new URL(page.url()).pathname).toBe('/');
@@ -58,7 +58,9 @@ describe('start-up routing', () => {
     await waitForRoute(page, '/login');
     await expectSignIn(page);
     const files = await fetchedFiles(page);
-    expect(files).toEqual(expect.arrayContaining(['onboarding_screen.js', 'login_screen.js']));
+    expect(files).toEqual(
+      expect.arrayContaining(['onboarding_screen.js', 'login_screen.js', 'home_screen.js']),
+    );
     expect(files.filter((file) => /wasm|worker|sqlite/.test(file))).toEqual([]);
     expect(sqlite).toEqual([]);
   });

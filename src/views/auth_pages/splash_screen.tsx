@@ -14,15 +14,15 @@ import { chooseLaunchTarget, isStoredSession } from './launch_routing';
 
 /**
  * The screens the launch screen may go to next, fetched while the logo shows so that no
- * transition waits for them: the home shell for a stored session (whose icons come after its
- * first requests), else the introduction and sign-in and the icons they draw at once; and the
- * screen of an outside address. Sign-in after a refused session loads at its turn.
+ * transition waits for them: the home shell, and without a stored session the introduction,
+ * sign-in and the icons they draw at once (the home shell's come after its first requests);
+ * and the screen of an outside address. Sign-in after a refused session loads at its turn.
  */
 async function prefetchNextScreens(token: Promise<string | null>, address: string | undefined) {
   const stored = isStoredSession(await token.catch(() => null));
   if (!stored) void loadAppIcons();
   const asked = address === undefined ? null : routeAtAddress(address);
-  const next = stored ? (['Home'] as const) : (['/onboarding', '/login'] as const);
+  const next = stored ? (['Home'] as const) : (['/onboarding', '/login', 'Home'] as const);
   for (const name of [...next, ...(asked ? [asked] : [])]) void ROUTES[name].preload();
 }
 
