@@ -1,7 +1,12 @@
 // Two projects: components render under the Android preset (which stubs `fetch`),
 // everything else runs in plain Node with real `fetch`, sockets and SQLite.
 const componentTests = ['<rootDir>/src/**/*.test.tsx'];
-const nodeTests = ['<rootDir>/*.test.ts', '<rootDir>/src/**/*.test.ts', '<rootDir>/dev/**/*.test.ts'];
+const nodeTests = [
+  '<rootDir>/*.test.ts',
+  '<rootDir>/src/**/*.test.ts',
+  '<rootDir>/dev/**/*.test.ts',
+  '<rootDir>/scripts/**/*.test.ts',
+];
 
 // Packages published as ES modules only, which Jest's CommonJS runtime needs compiled.
 const esmOnly = 'htmlparser2|entities|domhandler|domutils|domelementtype|dom-serializer';

@@ -11,7 +11,7 @@
 const path = require('node:path');
 
 const { exportWeb } = require('../scripts/web_export');
-const { DEMO_BUILD_SETTINGS } = require('./build_settings');
+const { DEMO_BUILD_SETTINGS, DEMO_GATEWAY_HOST } = require('./build_settings');
 const { startFromCommandLine } = require('./server');
 
 /* global __dirname */
@@ -22,10 +22,13 @@ try {
   console.error('The web export failed; the demo back end was not started.');
   process.exit(1);
 }
-// The browser frames the payment pages: they send the payer back through pages of this server.
-startFromCommandLine(process.argv.slice(2), { staticDir: path.join(root, 'dist'), returnPages: true }).catch(
-  (error) => {
-    console.error(error instanceof Error ? error.message : error);
-    process.exit(1);
-  },
-);
+// The browser frames the payment pages, served from the gateway's own origin: they send the
+// payer back through pages of this server.
+startFromCommandLine(process.argv.slice(2), {
+  staticDir: path.join(root, 'dist'),
+  returnPages: true,
+  gatewayHost: DEMO_GATEWAY_HOST,
+}).catch((error) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

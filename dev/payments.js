@@ -63,6 +63,7 @@ function pushOutcome(phone) {
  * @property {'card' | 'mobile_money'} method
  * @property {string | null} [phone]  the payer's number, for a mobile-money push
  * @property {'pending' | 'completed' | 'failed' | 'cancelled' | 'superseded'} state
+ * @property {string} [backEndOrigin]  the back end that opened the page, where the payer goes back
  */
 
 /** @typedef {'completed' | 'failed' | 'cancelled'} Outcome */
@@ -93,6 +94,8 @@ class Payments {
     this.settlers = {};
     /** The cancels of the pushes still waiting. @type {Set<() => void>} */
     this.waitingPushes = new Set();
+    /** @type {string | null} the gateway's own origin, when its pages are not the back end's */
+    this.gatewayOrigin = null;
   }
 
   /** What settling a payment of this kind does to its record. @param {Payment['kind']} kind @param {Settler} settler */
@@ -128,24 +131,31 @@ class Payments {
     return payment;
   }
 
-  /** @param {string} origin @param {Payment} payment */
+  /**
+   * The page of a payment, given to the app by the back end at `origin`: the payer goes back
+   * there, whichever origin the gateway's pages have.
+   * @param {string} origin
+   * @param {Payment} payment
+   */
   pageAddress(origin, payment) {
-    return `${origin}/pay/${payment.reference}`;
+    payment.backEndOrigin = origin;
+    return `${this.gatewayOrigin ?? origin}/pay/${payment.reference}`;
   }
 
   /**
    * Where the payer goes back to from the page: the app's address, or with `returnPages` the
-   * gateway's return path on this server. A declined card goes through the back end's return
+   * gateway's return path on the back end that gave the page (`origin` if none did). A declined card goes through the back end's return
    * path with a failure status.
    * @param {string} origin
    * @param {Payment} payment
    * @param {'success' | 'failed' | 'declined'} how
    */
   returnAddress(origin, payment, how) {
+    const backEnd = payment.backEndOrigin ?? origin;
     if (how === 'declined')
-      return `${origin}${BACKEND_RETURN_PATH}?status=failed&reference=${payment.reference}`;
+      return `${backEnd}${BACKEND_RETURN_PATH}?status=failed&reference=${payment.reference}`;
     if (!this.returnPages) return APP_RETURNS[how];
-    return `${origin}${GATEWAY_RETURN_PATHS[how]}?reference=${payment.reference}`;
+    return `${backEnd}${GATEWAY_RETURN_PATHS[how]}?reference=${payment.reference}`;
   }
 
   /**

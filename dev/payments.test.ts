@@ -181,30 +181,46 @@ describe.each<[Kind]>([['mass_requests'], ['donations']])('other card outcomes o
   });
 });
 
-describe('with return pages (for a browser frame)', () => {
+describe('with return pages and a gateway of its own (for a browser frame)', () => {
   let framed: DemoServer;
   let framedToken: string;
   beforeEach(async () => {
-    framed = await startDemo({ returnPages: true });
+    framed = await startDemo({ returnPages: true, gatewayHost: '127.0.0.2' });
     framedToken = await signIn(framed);
   });
   afterEach(async () => {
     await framed.close();
   });
+  const opened = async () =>
+    (await call(framed, 'POST', '/donations/checkout/request', { token: framedToken, body: donationBody }))
+      .json.redirect_to as string;
 
-  it("sends the payer back to the gateway's return paths on its own origin, as framable pages", async () => {
-    const opened = async () =>
-      (await call(framed, 'POST', '/donations/checkout/request', { token: framedToken, body: donationBody }))
-        .json.redirect_to as string;
+  it("serves the payment pages from the gateway's origin only, framable from the app's", async () => {
+    const page = await opened();
+    const gateway = `http://127.0.0.2:${framed.port}`;
+    expect(page).toMatch(new RegExp(`^${gateway}/pay/PAY-`));
+    const shown = await fetch(page);
+    expect(shown.headers.get('cross-origin-resource-policy')).toBe('cross-origin');
+    expect(await openPage(page)).toContain('Payer');
+    const path = new URL(page).pathname;
+    expect((await fetch(`${framed.url}${path}`)).status).toBe(404);
+    for (const other of ['/', '/api/user', '/checkout/success'])
+      expect((await fetch(`${gateway}${other}`)).status).toBe(404);
+  });
+
+  it("sends the payer back to the return paths on the back end's origin, as pages that run no script", async () => {
     const paid = await press(await opened(), 'pay');
     expect(paid).toMatch(new RegExp(`^${framed.url}/checkout/success\\?reference=PAY-`));
     expect(await openPage(paid!)).toContain('Paiement terminé');
     const cancelled = await press(await opened(), 'cancel');
     expect(cancelled).toMatch(new RegExp(`^${framed.url}/checkout/cancel\\?reference=PAY-`));
     const page = await fetch(cancelled!);
-    expect(page.headers.get('cross-origin-resource-policy')).toBe('same-origin');
+    expect(page.headers.get('content-security-policy')).toContain("default-src 'none'");
     expect(page.headers.get('cross-origin-opener-policy')).toBe('same-origin');
     expect(await page.text()).toContain('Paiement annulé');
+    expect(await press(await opened(), 'decline')).toMatch(
+      new RegExp(`^${framed.url}/api/payment/success\\?status=failed&reference=PAY-`),
+    );
     expect(await press(await opened(), 'leave')).toMatch(/\/checkout\/success\?/);
   });
 });

@@ -38,6 +38,17 @@ const CORS_HEADERS = {
   'Access-Control-Expose-Headers': 'Content-Disposition',
   'Access-Control-Max-Age': '600',
 };
+/** A payment page framed by the app from another origin, inside its cross-origin isolated page. */
+const FRAMED_PAGE_HEADERS = {
+  'Cross-Origin-Embedder-Policy': 'require-corp',
+  'Cross-Origin-Resource-Policy': 'cross-origin',
+};
+/** A page the payer is sent back to: inline styles, nothing else (no script, no form). */
+const RETURN_PAGE_HEADERS = {
+  ...ISOLATION_HEADERS,
+  'Content-Security-Policy':
+    "default-src 'none'; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'",
+};
 const HOST_HEADER = /^(?:[\w.-]+|\[[0-9a-f:.]+\])(?::\d{1,5})?$/i;
 
 /**
@@ -51,6 +62,9 @@ const HOST_HEADER = /^(?:[\w.-]+|\[[0-9a-f:.]+\])(?::\d{1,5})?$/i;
  * @property {number} [pushDelayMs]  how long a mobile-money push takes to be approved
  * @property {import('./payments').PushTimer} [pushTimer]  when a push's delay ends (Node's timer
  *   by default; tests end it themselves)
+ * @property {string} [gatewayHost]  an interface of its own for the stand-in gateway (such as
+ *   "127.0.0.2", another loopback address): its pages are served there only, on the same port,
+ *   so that they have an origin of their own, as a real gateway's have
  * @property {boolean} [returnPages]  payment pages send the payer back through the gateway's
  *   return paths on this server rather than the app's "ulmor://" addresses (a browser frame
  *   cannot follow those)
@@ -92,18 +106,44 @@ async function createDemoServer(options = {}) {
   const controls = new DevControls();
   let actualPort = port;
 
-  const server = http.createServer((req, res) => {
-    const started = Date.now();
-    res.on('finish', () =>
-      log?.(`${req.method} ${req.url?.split('?')[0]} → ${res.statusCode} (${Date.now() - started} ms)`),
-    );
-    handle(req, res).catch((error) => {
-      console.error(error);
-      if (!res.headersSent)
-        sendJson(res, 500, { success: false, message: 'Erreur interne du serveur de démonstration.' });
-      else res.destroy();
+  const { gatewayHost } = options;
+
+  /** @param {(req: import('node:http').IncomingMessage, res: import('node:http').ServerResponse) => Promise<void>} handler */
+  const serverOf = (handler) =>
+    http.createServer((req, res) => {
+      const started = Date.now();
+      res.on('finish', () =>
+        log?.(`${req.method} ${req.url?.split('?')[0]} → ${res.statusCode} (${Date.now() - started} ms)`),
+      );
+      handler(req, res).catch((error) => {
+        console.error(error);
+        if (!res.headersSent)
+          sendJson(res, 500, { success: false, message: 'Erreur interne du serveur de démonstration.' });
+        else res.destroy();
+      });
     });
-  });
+  const server = serverOf(handle);
+  const gateway = gatewayHost === undefined ? null : serverOf(handleGateway);
+
+  /**
+   * The stand-in gateway's own origin: its payment pages only, framed by the app from another origin.
+   * @param {import('node:http').IncomingMessage} req @param {import('node:http').ServerResponse} res
+   */
+  async function handleGateway(req, res) {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    if (!url.pathname.startsWith('/pay/'))
+      return send(res, 404, { 'Content-Type': 'text/plain; charset=utf-8' }, 'Introuvable.');
+    for (const [name, value] of Object.entries(FRAMED_PAGE_HEADERS)) res.setHeader(name, value);
+    const origin = `http://${gatewayHost}:${actualPort}`;
+    return dispatch(pages, url.pathname, {
+      req,
+      res,
+      url,
+      origin,
+      method: req.method ?? 'GET',
+      pageErrors: true,
+    });
+  }
 
   /** @param {import('node:http').IncomingMessage} req @param {import('node:http').ServerResponse} res */
   async function handle(req, res) {
@@ -113,9 +153,14 @@ async function createDemoServer(options = {}) {
     const origin = `http://${HOST_HEADER.test(hostHeader) ? hostHeader : `localhost:${actualPort}`}`;
     const { pathname } = url;
 
-    // Payment pages and the pages a payer is sent back to may be framed by the app: they carry
-    // the same isolation headers as the build, or the browser refuses them in its frame.
-    if (pathname.startsWith('/pay/') || RETURN_PAGE_PATHS.includes(pathname)) {
+    // The pages a payer is sent back to run no script. With a gateway of its own, the payment
+    // pages are not served from the app's origin; without (a phone's web view), they carry the
+    // isolation headers of the build, or a browser would refuse them in its frame.
+    if (RETURN_PAGE_PATHS.includes(pathname)) {
+      for (const [name, value] of Object.entries(RETURN_PAGE_HEADERS)) res.setHeader(name, value);
+      return dispatch(pages, pathname, { req, res, url, origin, method, pageErrors: true });
+    }
+    if (pathname.startsWith('/pay/') && gateway === null) {
       for (const [name, value] of Object.entries(ISOLATION_HEADERS)) res.setHeader(name, value);
       return dispatch(pages, pathname, { req, res, url, origin, method, pageErrors: true });
     }
@@ -194,6 +239,13 @@ async function createDemoServer(options = {}) {
   });
   const address = server.address();
   if (typeof address === 'object' && address) actualPort = address.port;
+  if (gateway !== null) {
+    await new Promise((resolve, reject) => {
+      gateway.once('error', reject);
+      gateway.listen(actualPort, gatewayHost, () => resolve(undefined));
+    });
+    payments.gatewayOrigin = `http://${gatewayHost}:${actualPort}`;
+  }
   const shownHost = host.includes(':') ? `[${host}]` : host;
   return {
     url: `http://${shownHost}:${actualPort}`,
@@ -201,6 +253,8 @@ async function createDemoServer(options = {}) {
     close: () =>
       new Promise((resolve) => {
         payments.close();
+        gateway?.closeAllConnections();
+        gateway?.close();
         server.closeAllConnections();
         server.close(() => resolve());
       }),
@@ -208,11 +262,12 @@ async function createDemoServer(options = {}) {
 }
 
 /**
- * The options given on the command line: --port N, --static DIR, --host ADDRESS, --return-pages.
+ * The options given on the command line: --port N, --static DIR, --host ADDRESS,
+ * --gateway-host ADDRESS, --return-pages.
  * @param {string[]} argv
  */
 function parseArguments(argv) {
-  /** @type {{ port?: number, staticDir?: string, host?: string, returnPages?: boolean }} */
+  /** @type {{ port?: number, staticDir?: string, host?: string, gatewayHost?: string, returnPages?: boolean }} */
   const options = {};
   for (let i = 0; i < argv.length; i += 2) {
     const name = argv[i];
@@ -223,9 +278,10 @@ function parseArguments(argv) {
     } else if (name === '--port' && value !== undefined && /^\d+$/.test(value)) options.port = Number(value);
     else if (name === '--static' && value !== undefined) options.staticDir = value;
     else if (name === '--host' && value !== undefined) options.host = value;
+    else if (name === '--gateway-host' && value !== undefined) options.gatewayHost = value;
     else
       throw new Error(
-        `Unknown or incomplete option: ${name}. Options: --port N, --static DIR, --host ADDRESS, --return-pages.`,
+        `Unknown or incomplete option: ${name}. Options: --port N, --static DIR, --host ADDRESS, --gateway-host ADDRESS, --return-pages.`,
       );
   }
   return options;
@@ -234,12 +290,14 @@ function parseArguments(argv) {
 /**
  * Starts the server from command-line arguments, logging each request, and prints its address.
  * @param {string[]} argv
- * @param {{ staticDir?: string, returnPages?: boolean }} [defaults]
+ * @param {{ staticDir?: string, returnPages?: boolean, gatewayHost?: string }} [defaults]
  */
 async function startFromCommandLine(argv, defaults = {}) {
   const options = { port: 8080, ...defaults, ...parseArguments(argv) };
   const server = await createDemoServer({ ...options, log: (line) => console.log(line) });
   console.log(`Demo back end: http://localhost:${server.port}`);
+  if (options.gatewayHost)
+    console.log(`Stand-in payment gateway: http://${options.gatewayHost}:${server.port}`);
   if (options.staticDir && !fs.existsSync(path.join(options.staticDir, 'index.html'))) {
     console.warn(`No web build in ${options.staticDir}: run "npm run demo" to export one.`);
   }

@@ -38,7 +38,24 @@ export interface OpenOptions {
   holdApi?: HeldRequests;
 }
 
-/** A fresh browser profile on a phone-sized viewport, with the app loaded. */
+/**
+ * What the page's Content-Security-Policy refused, as the browser's console tells it, but the
+ * payment frame's navigations: the frame is meant to be refused every page off the payment
+ * hosts, the way back included (the payment view reads those refusals).
+ */
+function policyRefusals(page: Page): string[] {
+  const refused: string[] = [];
+  page.on('console', (message) => {
+    const text = message.text();
+    if (text.includes('Content Security Policy') && !text.startsWith('Framing ')) refused.push(text);
+  });
+  return refused;
+}
+
+/**
+ * A fresh browser profile on a phone-sized viewport, with the app loaded. Closing it fails when
+ * the page's Content-Security-Policy refused anything the app asked for.
+ */
 export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
   const profile = mkdtempSync(join(tmpdir(), 'clarivel-e2e-'));
   const context = await launchPhoneBrowser(profile, {
@@ -49,6 +66,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
     colorScheme: options.colorScheme ?? 'light',
   });
   const page = context.pages()[0] ?? (await context.newPage());
+  const refusedByPolicy = policyRefusals(page);
   if (options.storage) {
     // Seeded before the app's first script runs. Given as source text: a function would be
     // compiled for Node by the test runner, with helpers the page does not have.
@@ -75,6 +93,8 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
     async close() {
       await context.close();
       rmSync(profile, { recursive: true, force: true });
+      if (refusedByPolicy.length > 0)
+        throw new Error(`The page's Content-Security-Policy refused:\n${refusedByPolicy.join('\n')}`);
     },
   };
 }

@@ -2,7 +2,7 @@ import { join } from 'node:path';
 
 const root = join(__dirname, '..');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { DEMO_BUILD_SETTINGS } = require('../dev/build_settings');
+const { DEMO_BUILD_SETTINGS, DEMO_GATEWAY_HOST } = require('../dev/build_settings');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { exportWeb } = require('../scripts/web_export');
 
@@ -13,8 +13,14 @@ export default async function globalSetup(): Promise<void> {
   }
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { createDemoServer } = require('../dev/server');
-  // The app frames the payment pages: they send the payer back through pages of the server.
-  const server = await createDemoServer({ port: 0, staticDir: join(root, 'dist'), returnPages: true });
+  // The app frames the payment pages, served from the gateway's own origin: they send the payer
+  // back through pages of the server.
+  const server = await createDemoServer({
+    port: 0,
+    staticDir: join(root, 'dist'),
+    returnPages: true,
+    gatewayHost: DEMO_GATEWAY_HOST,
+  });
   process.env.E2E_BASE_URL = server.url;
   (globalThis as { __demoServer?: { close(): Promise<void> } }).__demoServer = server;
 }

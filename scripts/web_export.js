@@ -1,7 +1,8 @@
 'use strict';
 /* global __dirname */
-// The browser build: Expo's web export, then two changes to its page so that the launch page is
-// drawn as early as it can be:
+// The browser build: Expo's web export, then its page is given the Content-Security-Policy of
+// the build settings (scripts/content_security_policy.js), and two changes so that the launch
+// page is drawn as early as it can be:
 // - the chunk of modules the lazily loaded chunks share (`__common-…js`), which the export makes
 //   the page load before the app, is held back: the page lists it in a
 //   `<meta name="deferred-scripts">` and the app loads it once the launch page is on screen,
@@ -12,6 +13,8 @@
 const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
+
+const { contentSecurityPolicy, withPolicy } = require('./content_security_policy');
 
 const root = path.join(__dirname, '..');
 
@@ -31,14 +34,21 @@ function assetAddress(distDir, stem) {
   return `/assets/${path.dirname(stem)}/${file}`;
 }
 
-/** The exported page with the shared chunk held back and the launch images preloaded. */
-function finishPage(html, imageAddresses) {
+const INLINE_SCRIPT = /<script(?![^>]*\ssrc=)[^>]*>/i;
+
+/**
+ * The exported page with the shared chunk held back, the launch images preloaded and `policy`
+ * in force. An inline script would be refused by the policy: it stops the export instead.
+ */
+function finishPage(html, imageAddresses, policy) {
+  if (INLINE_SCRIPT.test(html))
+    throw new Error('web export: the page holds an inline script; move it to a file');
   const deferred = [...html.matchAll(SHARED_CHUNK)].map((match) => match[1]);
   const head = [
     ...imageAddresses.map((href) => `<link rel="preload" href="${href}" as="image">`),
     ...(deferred.length > 0 ? [`<meta name="deferred-scripts" content="${deferred.join(' ')}">`] : []),
   ];
-  return html.replace(SHARED_CHUNK, '').replace('</head>', `${head.join('')}</head>`);
+  return withPolicy(html.replace(SHARED_CHUNK, '').replace('</head>', `${head.join('')}</head>`), policy);
 }
 
 /**
@@ -56,7 +66,7 @@ function exportWeb({ outputDir = 'dist', sourceMaps = false, env = process.env, 
   const distDir = path.resolve(root, outputDir);
   const page = path.join(distDir, 'index.html');
   const images = LAUNCH_IMAGES.map((stem) => assetAddress(distDir, stem));
-  fs.writeFileSync(page, finishPage(fs.readFileSync(page, 'utf8'), images));
+  fs.writeFileSync(page, finishPage(fs.readFileSync(page, 'utf8'), images, contentSecurityPolicy(env)));
 }
 
 module.exports = { exportWeb, finishPage };

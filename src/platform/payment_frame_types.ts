@@ -2,12 +2,15 @@
 export interface PaymentFrameProps {
   /** The first page; the caller has already judged it. */
   url: string;
-  /**
-   * Asked before every later navigation (any scheme): true lets it go ahead. In the browser,
-   * where a frame cannot be stopped beforehand, it is asked once the page has loaded and a
-   * refused page is replaced by the last allowed one.
-   */
+  /** Asked on the phone before every later navigation (any scheme): true lets it go ahead. */
   shouldNavigate: (address: string) => boolean;
+  /**
+   * Told in the browser of a navigation its page's policy refused before sending it (the
+   * frame shows the payment hosts only); `address` is what the browser reports of it: the
+   * whole address on the app's own origin (where the payer is sent back), the origin
+   * elsewhere. Returns whether the view stays open, the frame then going back to its first page.
+   */
+  onRefused: (address: string) => boolean;
   onLoadStart: () => void;
   onLoadEnd: () => void;
   /** The browser failed to load a page; `description` is its own technical text. */

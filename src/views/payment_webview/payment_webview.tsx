@@ -60,16 +60,33 @@ export function PaymentWebViewScreen({ paymentUrl, reference }: PaymentWebViewPr
     close(false);
   }, [firstPageAllowed, paymentUrl, close]);
 
-  const shouldNavigate = useCallback(
-    (address: string) => {
+  /**
+   * Closes on a way back, else whether the page may be shown: an allowed page, unless the
+   * browser already refused it. Every page not shown is logged by its host.
+   */
+  const judge = useCallback(
+    (address: string, refusedByBrowser: boolean) => {
       const decision = decidePaymentNavigation(address, paymentHostRules());
-      if (decision.action === 'close') close(decision.success);
-      else if (decision.action === 'block')
-        devLog(LOG_NAME, `⛔ Navigation bloquée vers: ${hostForLog(address)}`);
-      return decision.action === 'follow';
+      if (decision.action === 'close') {
+        close(decision.success);
+        return false;
+      }
+      if (decision.action === 'follow' && !refusedByBrowser) return true;
+      devLog(LOG_NAME, `⛔ Navigation bloquée vers: ${hostForLog(address)}`);
+      return false;
     },
     [close],
   );
+  const shouldNavigate = useCallback((address: string) => judge(address, false), [judge]);
+  const onRefused = useCallback(
+    (address: string) => {
+      judge(address, true);
+      return !closed.current;
+    },
+    [judge],
+  );
+  const onLoadStart = useCallback(() => setLoading(true), []);
+  const onLoadEnd = useCallback(() => setLoading(false), []);
   const onLoadError = useCallback((description: string) => {
     devLog(LOG_NAME, `Erreur WebView: ${description}`);
     AppAlert.show(LOAD_ERROR_TEXT);
@@ -98,8 +115,9 @@ export function PaymentWebViewScreen({ paymentUrl, reference }: PaymentWebViewPr
           <PaymentFrame
             url={paymentUrl}
             shouldNavigate={shouldNavigate}
-            onLoadStart={() => setLoading(true)}
-            onLoadEnd={() => setLoading(false)}
+            onRefused={onRefused}
+            onLoadStart={onLoadStart}
+            onLoadEnd={onLoadEnd}
             onLoadError={onLoadError}
             testID="paymentWebView.frame"
           />
