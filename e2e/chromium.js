@@ -20,6 +20,9 @@ function chromiumPath() {
 /**
  * A headless browser on a fresh profile folder, phone-sized. Background networking stays off:
  * this machine's network is closed and Chromium would flood it with refused connections.
+ * Frames of another origin (the payment gateway's page) are drawn in the page's own process:
+ * in a process of their own, the journeys' clicks into them miss; the origin rules (storage,
+ * scripting, the page's policy) hold the same.
  * @param {string} profileDir
  * @param {import('playwright-core').BrowserContextOptions} [options]
  */
@@ -35,6 +38,7 @@ function launchPhoneBrowser(profileDir, options = {}) {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      '--disable-site-isolation-trials',
     ],
     viewport: { width: 390, height: 844 },
     ...options,

@@ -114,10 +114,8 @@ describe('the payment frame in the browser', () => {
     await shootEveryLook(page, 'payment-frame-outside-host-refused', 'payment frame after a refused host');
 
     // The payer goes on and pays: the way back to the app's origin is refused in the frame too,
-    // and read by the app, which closes the view and asks the back end. (Pressed through the
-    // page: after the viewport changes of the screenshots, the browser's hit test of the
-    // other-origin frame misses it.)
-    await gatewayPage(page).getByRole('button', { name: 'Payer', exact: true }).dispatchEvent('click');
+    // and read by the app, which closes the view and asks the back end.
+    await gatewayPage(page).getByRole('button', { name: 'Payer', exact: true }).click();
     await page
       .getByTestId(/^donations\.tile\.[^.]+$/)
       .filter({ hasText: `5${NNBSP}000` })

@@ -2,9 +2,12 @@
 // The Content-Security-Policy of the exported page, from the same build settings the app reads
 // (src/constants/config.ts): an address setting left empty means the page's own origin there.
 //
-// - Scripts come from the page's origin only (the export writes no inline script); the SQLite
-//   worker compiles its WebAssembly under its own policy, not the page's.
-// - Requests go to the API base, the storage base and the map tiles' host only.
+// - Scripts come from the page's origin only (the export writes no inline script). The SQLite
+//   worker runs from a blob: address in a cross-origin isolated page, and so under this policy:
+//   it compiles its WebAssembly ('wasm-unsafe-eval', which allows no JavaScript eval) and
+//   fetches it from the page's origin.
+// - Requests go to the API base, the storage base and the map tiles' host, and the page's own
+//   origin for the SQLite worker's files.
 // - Frames show the payment hosts and, in a development build, the development hosts; never
 //   the page's own origin (nor, by default, the API's, which is the page's): a page of the app's
 //   origin inside the payment frame would share the app's storage, session included. The way
@@ -64,12 +67,12 @@ function contentSecurityPolicy(env) {
   const unique = (/** @type {string[]} */ sources) => [...new Set(sources)].join(' ');
   return [
     "default-src 'none'",
-    "script-src 'self'",
-    "worker-src 'self'",
+    "script-src 'self' 'wasm-unsafe-eval'",
+    "worker-src 'self' blob:",
     "style-src 'self' 'unsafe-inline'",
     `img-src ${unique(["'self'", storage, tiles, 'data:', 'blob:'])}`,
     "font-src 'self'",
-    `connect-src ${unique([api, storage, tiles])}`,
+    `connect-src ${unique(["'self'", api, storage, tiles])}`,
     `frame-src ${frames.length > 0 ? unique(frames) : "'none'"}`,
     "object-src 'none'",
     "base-uri 'none'",

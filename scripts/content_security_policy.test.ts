@@ -16,8 +16,8 @@ describe('the Content-Security-Policy of the exported page', () => {
   it('keeps a build with no address settings to its own origin, and frames nothing', () => {
     expect(directives({})).toEqual({
       'default-src': "'none'",
-      'script-src': "'self'",
-      'worker-src': "'self'",
+      'script-src': "'self' 'wasm-unsafe-eval'",
+      'worker-src': "'self' blob:",
       'style-src': "'self' 'unsafe-inline'",
       'img-src': "'self' data: blob:",
       'font-src': "'self'",
@@ -36,7 +36,7 @@ describe('the Content-Security-Policy of the exported page', () => {
       EXPO_PUBLIC_PAYMENT_HOSTS: ' pay.monelix.example , checkout.cards.example',
     });
     expect(policy['connect-src']).toBe(
-      'https://api.clarivel.tg https://cdn.clarivel.tg https://tiles.example.tg',
+      "'self' https://api.clarivel.tg https://cdn.clarivel.tg https://tiles.example.tg",
     );
     expect(policy['img-src']).toBe("'self' https://cdn.clarivel.tg https://tiles.example.tg data: blob:");
     expect(policy['frame-src']).toBe('https://pay.monelix.example:* https://checkout.cards.example:*');
