@@ -7,6 +7,7 @@ import type { DocumentFiles } from '../platform/documents_types';
 import { DonationApiService, RECEIPT_DOWNLOAD_FAILED } from '../services/remote/donation_api_service';
 import { failureText } from './list_support/friendly_error';
 import { isFinalPaymentState, normalizePaymentState, type PaymentState } from './list_support/payment_state';
+import { LostRetries } from './list_support/lost_retries';
 import { PaymentWatch } from './list_support/payment_watch';
 import { ThrottledListHolder, type PageFetchFlags } from './list_support/throttled_list_holder';
 
@@ -60,6 +61,7 @@ export class DonationProvider extends ThrottledListHolder<Donation> {
   private _redirectTo: string | null = null;
   private _donationId: number | null = null;
   private _checkoutFailure: SendFailureKind | null = null;
+  private readonly _lostRetries = new LostRetries<number>();
 
   /** Written by the list screen, which then refreshes with force; writing it does not notify. */
   statusFilter: DonationStatusFilter = 'all';
@@ -211,7 +213,12 @@ export class DonationProvider extends ThrottledListHolder<Donation> {
 
   /** A new payment page, or null (see `errorMessage`). */
   retryPayment(id: number): Promise<string | null> {
-    return this.whileLoading(() => this._service.retryPayment(id), null);
+    return this.whileLoading(() => this._lostRetries.send(id, () => this._service.retryPayment(id)), null);
+  }
+
+  /** Whether the last retry of this donation got no readable answer: a new payment may be open. */
+  retryAnswerLost(id: number): boolean {
+    return this._lostRetries.has(id);
   }
 
   deleteDonation(donation: Donation): Promise<void> {
@@ -257,6 +264,7 @@ export class DonationProvider extends ThrottledListHolder<Donation> {
   reset(): void {
     this.resetList();
     this._watch.stopAll();
+    this._lostRetries.clear();
     this._redirectTo = null;
     this._donationId = null;
     this._checkoutFailure = null;

@@ -8,6 +8,7 @@ import { MassRequestCacheManager } from '../services/cache/mass_request_cache';
 import { MassRequestApiService } from '../services/remote/mass_request_api_service';
 import { failureText } from './list_support/friendly_error';
 import { isFinalPaymentState, normalizePaymentState, type PaymentState } from './list_support/payment_state';
+import { LostRetries } from './list_support/lost_retries';
 import { PaymentWatch } from './list_support/payment_watch';
 import { ThrottledListHolder, type PageFetchFlags } from './list_support/throttled_list_holder';
 
@@ -54,6 +55,7 @@ export class MassRequestProvider extends ThrottledListHolder<MassRequestModel> {
   private readonly _now: () => number;
   private readonly _watch = new PaymentWatch<string>((id) => this.refreshRequestPayment(id));
 
+  private readonly _lostRetries = new LostRetries<string>();
   private _lastRetryState: string | null = null;
   private _submitError: string | null = null;
   private _submitFailure: SendFailureKind | null = null;
@@ -198,12 +200,17 @@ export class MassRequestProvider extends ThrottledListHolder<MassRequestModel> {
     this._lastRetryState = null;
     return this.whileLoading(async () => {
       try {
-        return await this._service.retryPayment(id);
+        return await this._lostRetries.send(id, () => this._service.retryPayment(id));
       } catch (error) {
         this._lastRetryState = this._service.lastRetryState;
         throw error;
       }
     }, null);
+  }
+
+  /** Whether the last retry of this request got no readable answer: a new payment may be open. */
+  retryAnswerLost(id: string): boolean {
+    return this._lostRetries.has(id);
   }
 
   deleteRequest(id: string): Promise<void> {
@@ -239,6 +246,7 @@ export class MassRequestProvider extends ThrottledListHolder<MassRequestModel> {
   reset(): void {
     this.resetList();
     this._watch.stopAll();
+    this._lostRetries.clear();
     this.statusFilter = 'all';
     this._submitError = null;
     this._submitFailure = null;

@@ -10,6 +10,7 @@ import {
   shownSnackBar,
 } from '../../../jest/screen_harness';
 import { paymentStatusPresentation } from '../../constants/payment_status';
+import { ClientException } from '../../constants/utils/errors';
 import { formatFcfa } from '../../constants/utils/money_format';
 import { Donation, DonationPaginatedResponse } from '../../models/donation_model';
 import { donationByLine } from './donation_presentation';
@@ -196,6 +197,63 @@ describe('DonationIndexScreen', () => {
       expect(screen.queryByTestId('paymentWaitingDialog')).toBeNull();
       expect(service.verifyPaymentStatus).not.toHaveBeenCalled();
       expect(shownAlerts()).toEqual([]);
+    });
+  });
+
+  describe('a resumed payment whose retry answer was lost', () => {
+    async function loseRetry(service: ReturnType<typeof fakeService>) {
+      service.retryPayment.mockRejectedValueOnce(new ClientException('Failed to fetch'));
+      const rendered = await openList(
+        new DonationProvider({ service: service as never, now: () => Date.now() }),
+      );
+      await confirmResume(3);
+      expect(await screen.findByText('Réponse non reçue')).toBeOnTheScreen();
+      await pass(300);
+      expect(
+        screen.getByText(/^La connexion a été coupée.*Un nouveau paiement a peut-être été ouvert/),
+      ).toBeOnTheScreen();
+      // The sheet closed and the list was reloaded; no payment page was opened.
+      expect(screen.queryByTestId('donationSheet')).toBeNull();
+      expect(service.getDonations).toHaveBeenCalledTimes(2);
+      expect(rendered.stack()).toEqual(['/login', 'DonationIndex']);
+      await fireEvent.press(screen.getByTestId('checkoutDialog.confirm'));
+      await pass(300);
+      await fireEvent.press(screen.getByTestId('donations.tile.3'));
+      await pass(300);
+      await fireEvent.press(screen.getByTestId('donationSheet.resume'));
+      await pass(0);
+      return rendered;
+    }
+
+    it('asks before retrying again when the payment is still open, and retries only on a yes', async () => {
+      const service = fakeService([gift(3, 'failed')]);
+      const { stack } = await loseRetry(service);
+      expect(await screen.findByText('Relancer le paiement ?')).toBeOnTheScreen();
+      await fireEvent.press(screen.getByTestId('checkoutDialog.cancel'));
+      await pass(300);
+      expect(service.retryPayment).toHaveBeenCalledTimes(1);
+
+      await fireEvent.press(screen.getByTestId('donationSheet.resume'));
+      await pass(0);
+      await fireEvent.press(await screen.findByTestId('checkoutDialog.confirm'));
+      await pass(300);
+      await fireEvent.press(screen.getByTestId('retryConfirmation.confirm'));
+      await pass(300);
+      expect(service.retryPayment).toHaveBeenCalledTimes(2);
+      expect(stack()).toEqual(['/login', 'DonationIndex', 'PaymentWebView']);
+    });
+
+    it('tells a payment the lost retry settled as paid, without retrying', async () => {
+      const service = fakeService([gift(3, 'failed')]);
+      service.verifyPaymentStatus.mockResolvedValue('completed');
+      await loseRetry(service);
+      await pass(300);
+      expect(shownAlerts()).toContainEqual({
+        message: 'Paiement confirmé. Merci pour votre don.',
+        isError: false,
+      });
+      expect(screen.queryByText('Relancer le paiement ?')).toBeNull();
+      expect(service.retryPayment).toHaveBeenCalledTimes(1);
     });
   });
 });

@@ -46,6 +46,9 @@ export function DonationPreviewSheet({
       subject: 'Votre don',
       id,
       retry: (donationId) => holder.retryPayment(donationId),
+      retryAnswerLost: (donationId) => holder.retryAnswerLost(donationId),
+      check: (donationId) => holder.refreshDonationPayment(donationId),
+      reloadList: () => holder.fetchDonations({ refresh: true, forceRefresh: true }),
       stillShown,
       close,
       onNewPaymentPage,
@@ -74,11 +77,7 @@ export function DonationPreviewSheet({
       details={
         <>
           <V7InfoLine icon="person" label="Donateur" value={donation.donator} />
-          <V7InfoLine
-            icon="calendar-today"
-            label="Date"
-            value={donationSheetDate(donation.createdAt)}
-          />
+          <V7InfoLine icon="calendar-today" label="Date" value={donationSheetDate(donation.createdAt)} />
           <V7InfoLine icon="tag" label="Référence" value={String(id)} />
           {donation.message ? <V7InfoLine icon="notes" label="Message" value={donation.message} /> : null}
         </>

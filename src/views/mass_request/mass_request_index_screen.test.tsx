@@ -9,6 +9,7 @@ import {
   shownAlerts,
   shownSnackBar,
 } from '../../../jest/screen_harness';
+import { AppException, ClientException } from '../../constants/utils/errors';
 import { MassRequestModel, MassRequestPaginatedResponse } from '../../models/mass_request_model';
 import { AuthProvider } from '../../providers/auth_provider';
 import { holder } from '../../providers/holder_registry';
@@ -181,7 +182,7 @@ describe('MassRequestIndexScreen', () => {
 
   it('stops a refused retry silently when the sheet is gone before the check answers', async () => {
     const { service } = await openList([pending]);
-    service.retryPayment.mockRejectedValue(new Error('Paiement déjà en cours.'));
+    service.retryPayment.mockRejectedValue(new AppException('Paiement déjà en cours.'));
     const check = deferred<string>();
     (service.verifyPaymentStatus as jest.Mock).mockReturnValueOnce(check.promise);
     await fireEvent.press(screen.getByTestId('massRequests.tile.2'));
@@ -263,7 +264,7 @@ describe('MassRequestIndexScreen', () => {
     const { service } = await openList([pending]);
     service.retryPayment.mockImplementation(async () => {
       (service as { lastRetryState: string | null }).lastRetryState = sent;
-      throw new Error('Cette demande a été refusée par la paroisse.');
+      throw new AppException('Cette demande a été refusée par la paroisse.');
     });
     (service.verifyPaymentStatus as jest.Mock).mockResolvedValue(verified);
     await fireEvent.press(screen.getByTestId('massRequests.tile.2'));
@@ -274,5 +275,33 @@ describe('MassRequestIndexScreen', () => {
     expect(shownAlerts()).toEqual([{ message: text, isError }]);
     expect(service.verifyPaymentStatus).toHaveBeenCalledTimes(checks);
     expect(screen.queryByTestId('massRequestSheet')).toBeNull();
+  });
+
+  it('tells a retry whose answer was lost as such, reloads the list, and asks before the next retry', async () => {
+    const { service, stack } = await openList([pending]);
+    service.retryPayment.mockRejectedValueOnce(new ClientException('Failed to fetch'));
+    await fireEvent.press(screen.getByTestId('massRequests.tile.2'));
+    await pass(300);
+    await fireEvent.press(screen.getByTestId('massRequestSheet.resume'));
+    await fireEvent.press(screen.getByTestId('retryConfirmation.confirm'));
+    expect(await screen.findByText('Réponse non reçue')).toBeOnTheScreen();
+    await pass(300);
+    // Not "Aucun nouveau paiement n’a été lancé": the lost retry may have opened one.
+    expect(shownAlerts()).toEqual([]);
+    expect(screen.queryByTestId('massRequestSheet')).toBeNull();
+    expect(loads(service)).toBe(2);
+    await fireEvent.press(screen.getByTestId('checkoutDialog.confirm'));
+    await pass(300);
+
+    // The payment is still open: the next resume asks first, and a "no" sends nothing.
+    await fireEvent.press(screen.getByTestId('massRequests.tile.2'));
+    await pass(300);
+    await fireEvent.press(screen.getByTestId('massRequestSheet.resume'));
+    expect(await screen.findByText('Relancer le paiement ?')).toBeOnTheScreen();
+    expect(service.verifyPaymentStatus).toHaveBeenCalledTimes(1);
+    await fireEvent.press(screen.getByTestId('checkoutDialog.cancel'));
+    await pass(300);
+    expect(service.retryPayment).toHaveBeenCalledTimes(1);
+    expect(stack()).toEqual(['MassRequestIndex']);
   });
 });

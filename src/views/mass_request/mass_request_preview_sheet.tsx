@@ -53,6 +53,9 @@ export function PreviewSheet({ request, close, onDelete, onNewPaymentPage }: Pre
       subject: 'Votre demande de messe',
       id,
       retry: (requestId) => holder.retryPayment(requestId),
+      retryAnswerLost: (requestId) => holder.retryAnswerLost(requestId),
+      check: (requestId) => holder.refreshRequestPayment(requestId),
+      reloadList: () => holder.fetchRequests({ refresh: true, forceRefresh: true }),
       stillShown,
       close,
       onNewPaymentPage,
@@ -91,11 +94,7 @@ export function PreviewSheet({ request, close, onDelete, onNewPaymentPage }: Pre
           {request.intentionDetails !== '' && (
             <V7InfoLine icon="notes" label="Détails" value={request.intentionDetails} />
           )}
-          <V7InfoLine
-            icon="calendar-today"
-            label="Date"
-            value={requestedDateText(request.requestedDate)}
-          />
+          <V7InfoLine icon="calendar-today" label="Date" value={requestedDateText(request.requestedDate)} />
           <V7InfoLine icon="tag" label="Référence" value={id ?? '—'} />
           {request.isPaid && (
             <V7InfoLine icon="check-circle" label="Paiement" value={CONFIRMED_PAYMENT_LABEL} />

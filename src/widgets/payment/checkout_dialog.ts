@@ -4,7 +4,7 @@ import { showV7Dialog } from '../v7/v7_dialog';
 import type { LostPress, LostPressMemory } from './lost_checkout';
 
 /** The dialogs of a lost checkout answer: the notice, the request found, the question before resending. */
-const askAboutCheckout: LostPressMemory['ask'] = ({ title, message, confirm, cancel }) =>
+export const askAboutCheckout: LostPressMemory['ask'] = ({ title, message, confirm, cancel }) =>
   showV7Dialog({
     title,
     message,

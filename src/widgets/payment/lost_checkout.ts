@@ -112,6 +112,15 @@ export function recordedCheckoutText(subject: CheckoutSubject, found: RecordedCh
   return `Votre premier envoi a bien été reçu ; il n’a pas été envoyé une seconde fois. ${payment}${reference}`;
 }
 
+/** What the user is told when the answer to a payment retry from a list was lost. */
+export const LOST_RETRY_TEXT =
+  'La connexion a été coupée avant que la réponse du serveur nous parvienne. Un nouveau paiement a peut-être été ouvert : ne le relancez pas tout de suite. La liste est mise à jour, et nous vérifierons l’état du paiement avant toute nouvelle reprise.';
+export const RETRY_AGAIN_TITLE = 'Relancer le paiement ?';
+export const RETRY_AGAIN_QUESTION =
+  'La réponse à votre précédente reprise ne nous est pas parvenue et ce paiement n’est pas encore confirmé. Un nouveau paiement a peut-être déjà été ouvert : en relancer un autre pourrait vous faire payer deux fois.';
+export const RETRY_AGAIN_CONFIRM = 'Relancer quand même';
+export const RETRY_AGAIN_CANCEL = 'Ne pas relancer';
+
 /** A request made since `since` (ms), allowing for a phone clock that runs ahead of the back end's. */
 export const CLOCK_ALLOWANCE_MS = 5 * 60_000;
 
