@@ -4,6 +4,7 @@ import { baseUrl, openApp, type AppSession } from './browser';
 import {
   cutNextAnswer,
   demoSessionToken,
+  demoUserParishId,
   newConfirmedAccountToken,
   postsReceived,
   storedSession,
@@ -173,5 +174,49 @@ describe('a checkout whose answer was lost', () => {
 
     expect(await postsReceived(CONTRIBUTE)).toBe(before + 1);
     expect((await mine()).length).toBe(contributionsBefore + 1);
+  });
+
+  it('payment resumed from the donation list: told, then asked before a second retry', async () => {
+    token = await newConfirmedAccountToken('lost-retry');
+    // A card donation whose payment page was never opened: it stays pending.
+    const made = await fetch(`${baseUrl()}/api/donations/checkout/request`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        fullname: 'Parcours Essai',
+        email: 'essai@clarivel.test',
+        donator: 'Parcours Essai',
+        amount: 4000,
+        payment_method: 2,
+        parish_id: await demoUserParishId(token),
+        message: null,
+      }),
+    });
+    const { donation_id: id } = (await made.json()) as { donation_id: number };
+    const RETRY = `/api/donations/${id}/retry-payment`;
+
+    session = await openApp({ path: '/mes-dons', storage: storedSession(token) });
+    const { page } = session;
+    const resume = async () => {
+      await page.getByTestId(`donations.tile.${id}`).click();
+      await page.getByTestId('donationSheet.resume').click();
+    };
+    await resume();
+    await cutNextAnswer(RETRY);
+    await page.getByTestId('retryConfirmation.confirm').click();
+    await dialogTitled(page, 'Réponse non reçue').waitFor();
+    await page.getByText(/Un nouveau paiement a peut-être été ouvert/).waitFor();
+    await page.getByTestId('donationSheet').waitFor({ state: 'detached' });
+    await shootEveryLook(page, 'lost-answer-retry-notice', 'lost retry answer (donation list)');
+    await page.getByTestId('checkoutDialog.confirm').click();
+
+    await resume();
+    await dialogTitled(page, 'Relancer le paiement ?').waitFor();
+    await shootEveryLook(page, 'lost-answer-retry-question', 'question before a second retry');
+    await page.getByTestId('checkoutDialog.cancel').click();
+    await page.getByTestId('donationSheet').waitFor();
+    // One press, one retry: nothing was sent again, and no payment page opened.
+    expect(await postsReceived(RETRY)).toBe(1);
+    expect(await page.locator('iframe[title="Page de paiement"]').count()).toBe(0);
   });
 });

@@ -1,13 +1,14 @@
 import { useRef } from 'react';
 
+import { keepTogether } from '../../constants/utils/french_spacing';
 import { showV7Dialog } from '../v7/v7_dialog';
 import type { LostPress, LostPressMemory } from './lost_checkout';
 
 /** The dialogs of a lost checkout answer: the notice, the request found, the question before resending. */
 export const askAboutCheckout: LostPressMemory['ask'] = ({ title, message, confirm, cancel }) =>
   showV7Dialog({
-    title,
-    message,
+    title: keepTogether(title),
+    message: keepTogether(message),
     confirm: { label: confirm, filled: true },
     cancel: cancel === undefined ? undefined : { label: cancel },
     testID: 'checkoutDialog',

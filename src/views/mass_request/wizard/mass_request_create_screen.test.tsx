@@ -511,7 +511,7 @@ describe('paying, against the local back end', () => {
       expect(dialog).toBeOnTheScreen();
       expect(
         screen.getByText(
-          /^La connexion a été coupée avant que la réponse du serveur nous parvienne\. Votre demande de messe a peut-être été enregistrée\. Une demande de paiement peut arriver sur votre téléphone : ne la validez qu’une seule fois\./,
+          /^La connexion a été coupée avant que la réponse du serveur nous parvienne\. Votre demande de messe a peut-être été enregistrée\. Une demande de paiement peut arriver sur votre téléphone\s:\sne la validez qu’une seule fois\./,
         ),
       ).toBeOnTheScreen();
       expect(screen.queryByText(/Vérifiez votre connexion puis réessayez/)).toBeNull();
@@ -529,7 +529,7 @@ describe('paying, against the local back end', () => {
       listed = [recordedPush];
       await press('massWizard.next');
       expect(await screen.findByText('Demande déjà enregistrée')).toBeOnTheScreen();
-      expect(screen.getByText(/Référence : 5$/)).toBeOnTheScreen();
+      expect(screen.getByText(/Référence\s:\s5$/)).toBeOnTheScreen();
       expect(screen.queryByTestId('paymentMethodSheet')).toBeNull();
       await press('checkoutDialog.confirm');
       await waitUntil(() => top(view) === 'MassRequestIndex');
