@@ -36,13 +36,24 @@ const PAGE_BACKGROUND = { light: 'rgb(250, 248, 243)', dark: 'rgb(14, 23, 40)' }
 /**
  * Until the theme's colours have ended their cross-fade: the page (the deepest coloured view
  * under the top left corner, below any sheet or dialog) stands in the theme's background.
+ * Under an overlay the page is inert, which hit testing passes over: it is given back its
+ * reach for the time of the reading only.
  */
 async function themeSettled(page: Page, dark: boolean): Promise<void> {
   await page.waitForFunction(
     (background) => {
       const root = document.getElementById('root');
-      const coloured = document
-        .elementsFromPoint(1, 1)
+      const inert = Array.from(document.body.children).filter(
+        (element): element is HTMLElement => element instanceof HTMLElement && element.inert,
+      );
+      for (const element of inert) element.inert = false;
+      let under: Element[];
+      try {
+        under = document.elementsFromPoint(1, 1);
+      } finally {
+        for (const element of inert) element.inert = true;
+      }
+      const coloured = under
         .filter((element) => root?.contains(element) && element !== root)
         .map((element) => getComputedStyle(element).backgroundColor)
         .filter((colour) => colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent');
