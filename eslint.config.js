@@ -40,7 +40,11 @@ const screenRules = {
  * screens and the parish page's priests tab. Add a file here only for them.
  */
 const screensWithTheirOwnClient = {
-  files: ['src/views/cagnotte/**/*.{ts,tsx}', 'src/views/home/parish_page/parish_dashboard_screen.tsx'],
+  files: [
+    'src/views/cagnotte/**/*.{ts,tsx}',
+    'src/views/home/parish_page/parish_dashboard_screen.tsx',
+    'src/views/home/parish_page/parish_page_opening.ts',
+  ],
   rules: { 'no-restricted-imports': 'off' },
 };
 

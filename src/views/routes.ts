@@ -4,6 +4,7 @@ import type { DailyMassModel } from '../models/daily_mass_model';
 import type { JsonObject } from '../models/json_read';
 import { preloadHtmlText } from '../widgets/html/lazy_html_text';
 import { SplashScreen } from './auth_pages/splash_screen';
+import { openParishPage } from './home/parish_page/parish_page_opening';
 import { launchFadeOptions } from './launch_fade';
 import { route, type RouteEntry } from './route_entry';
 
@@ -230,6 +231,7 @@ export const ROUTES = {
     session: 'signedIn',
     record: { from: '/parish-search' },
     load: () => import('./home/parish_page/parish_dashboard_route').then((m) => m.ParishDashboardRoute),
+    prefetch: openParishPage,
   }),
   /** The parish news: the home shell's third tab, and a page of its own. */
   BlogIndex: route({

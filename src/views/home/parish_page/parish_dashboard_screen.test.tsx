@@ -19,7 +19,7 @@ import { AuthProvider } from '../../../providers/auth_provider';
 import { BlogProvider } from '../../../providers/blog_provider';
 import { EventProvider } from '../../../providers/event_provider';
 import { HolderScope } from '../../../providers/holder_context';
-import { holder } from '../../../providers/holder_registry';
+import { holder, HolderRegistry } from '../../../providers/holder_registry';
 import { ParishProvider } from '../../../providers/parish_provider';
 import { AuthLocalService } from '../../../services/local/auth_local_service';
 import { ApiClient } from '../../../services/other/api_client';
@@ -29,6 +29,7 @@ import type { EventApiService } from '../../../services/remote/event_api_service
 import { V7SheetHost } from '../../../widgets/v7';
 import type { RootStackParamList } from '../../routes';
 import { ParishSearchedDashboardScreen } from './parish_dashboard_screen';
+import { openParishPage } from './parish_page_opening';
 
 jest.mock('expo-haptics', () => ({ impactAsync: jest.fn(() => Promise.resolve()), ImpactFeedbackStyle: {} }));
 // The map is checked at its interface: what the page hands it.
@@ -76,9 +77,17 @@ interface Setup {
   userParishId?: string;
   priests?: () => Promise<PriestModel[]>;
   events?: () => Promise<ParishEventPage>;
+  /** Opened through its route: its first requests started before the page was drawn. */
+  opened?: boolean;
 }
 
-async function renderPage({ parish = CATHEDRAL, userParishId = 'p0', priests, events }: Setup = {}) {
+async function renderPage({
+  parish = CATHEDRAL,
+  userParishId = 'p0',
+  priests,
+  events,
+  opened = false,
+}: Setup = {}) {
   const local = new AuthLocalService(new MemorySecureStore(), new MemoryPreferences());
   await local.saveToken('jeton-de-session');
   const api = new AuthApiService(new ApiClient(local));
@@ -101,6 +110,14 @@ async function renderPage({ parish = CATHEDRAL, userParishId = 'p0', priests, ev
   const fetchPriestsByParish = jest.fn(priests ?? (async () => []));
   const launcher = new FakeUrlLauncher();
   const navigation = createNavigationContainerRef<RootStackParamList>();
+  if (opened) {
+    const holders = new HolderRegistry([holder(EventProvider, () => eventProvider)]);
+    openParishPage({ parish: parish.toJson() }, holders, { fetchPriestsByParish });
+  }
+  const askedBeforeDrawn = {
+    priests: fetchPriestsByParish.mock.calls.length,
+    events: fetchUpcomingEvents.mock.calls.length,
+  };
   await render(
     <HolderScope
       entries={[
@@ -138,7 +155,16 @@ async function renderPage({ parish = CATHEDRAL, userParishId = 'p0', priests, ev
     </HolderScope>,
   );
   await settle(20);
-  return { auth, changeParish, resets, fetchPriestsByParish, fetchUpcomingEvents, launcher, navigation };
+  return {
+    auth,
+    changeParish,
+    resets,
+    fetchPriestsByParish,
+    fetchUpcomingEvents,
+    askedBeforeDrawn,
+    launcher,
+    navigation,
+  };
 }
 
 async function settle(ms = 0): Promise<void> {
@@ -268,6 +294,27 @@ describe('ParishSearchedDashboardScreen change of parish', () => {
     await fireEvent.press(within(screen.getByTestId('v7Dialog')).getByRole('button', { name: 'Annuler' }));
     await settle();
     expect(changeParish).not.toHaveBeenCalled();
+  });
+});
+
+describe('ParishSearchedDashboardScreen opened through its route', () => {
+  it('shows the priests and celebrations asked for together as it opened, asking for none again', async () => {
+    const { fetchPriestsByParish, fetchUpcomingEvents, askedBeforeDrawn } = await renderPage({
+      opened: true,
+      priests: async () => [PriestModel.fromJson({ id: 1, full_name: 'Paul Agbo', parish_id: 'p1' })],
+    });
+    expect(askedBeforeDrawn).toEqual({ priests: 1, events: 1 });
+    expect(fetchPriestsByParish).toHaveBeenCalledWith('p1');
+    expect(fetchUpcomingEvents).toHaveBeenCalledWith('p1', 1);
+
+    await fireEvent.press(screen.getByRole('tab', { name: 'Prêtres' }));
+    await settle(20);
+    expect(screen.getByText(/Paul Agbo/)).toBeTruthy();
+    await fireEvent.press(screen.getByRole('tab', { name: 'Calendrier' }));
+    await settle(20);
+    expect(screen.getAllByTestId('parishPage.event')).toHaveLength(2);
+    expect(fetchPriestsByParish).toHaveBeenCalledTimes(1);
+    expect(fetchUpcomingEvents).toHaveBeenCalledTimes(1);
   });
 });
 

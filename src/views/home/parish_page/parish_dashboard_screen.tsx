@@ -18,6 +18,7 @@ import { AppAlert } from '../../../constants/design/app_alert';
 import { useAppColors } from '../../../constants/design/app_theme_context';
 import { SecurityLogger } from '../../../constants/utils/security_logger';
 import type { ParishModel } from '../../../models/parish_model';
+import type { PriestModel } from '../../../models/priest_model';
 import { useUrlLauncher } from '../../../platform/url_launcher_context';
 import { AppInitProvider } from '../../../providers/app_init_provider';
 import { AuthProvider } from '../../../providers/auth_provider';
@@ -38,6 +39,7 @@ import { useCollapsingHeader } from './parish_collapsing_header';
 import { HEADER_COLLAPSED_HEIGHT, HEADER_EXPANDED_HEIGHT, ParishHero, ParishTopBar } from './parish_header';
 import { ParishMapTab } from './parish_map_tab';
 import { calendarState, chooseParishDialogText, mapsSearchLink, personsOf } from './parish_page_texts';
+import { takeParishPageOpening } from './parish_page_opening';
 import { ParishPriestsTab, type PriestsLoad } from './parish_priests_tab';
 import { PaneScrollView, ParishTabPager, type PaneScroll } from './parish_tab_pager';
 
@@ -89,23 +91,30 @@ export function ParishSearchedDashboardScreen({
 
   const [tab, setTab] = useState<Tab>('Actions');
   const [choosing, setChoosing] = useState(false);
-  const [eventsRequested, setEventsRequested] = useState(false);
-  const [service] = useState(() => priestApi ?? new PriestApiService());
+  // Opened through its route, the page's first requests are already on their way.
+  const [opening] = useState(() => takeParishPageOpening(id));
+  const [eventsRequested, setEventsRequested] = useState(opening !== undefined);
+  const [service] = useState(() => priestApi ?? opening?.priestApi ?? new PriestApiService());
   // A parish without id asks for nothing: its own clergy shows at once.
   const [priests, setPriests] = useState<PriestsLoad>(() =>
     id === null ? { status: 'done', persons: personsOf([], parish) } : { status: 'loading' },
   );
 
+  const showPriests = useCallback(
+    async (asked: Promise<PriestModel[]>) => {
+      try {
+        const answer = await asked;
+        if (stillShown()) setPriests({ status: 'done', persons: personsOf(answer, parish) });
+      } catch (error) {
+        SecurityLogger.log(error);
+        if (stillShown()) setPriests({ status: 'failed' });
+      }
+    },
+    [parish, stillShown],
+  );
   const fetchPriests = useCallback(async () => {
-    if (id === null) return;
-    try {
-      const answer = await service.fetchPriestsByParish(id);
-      if (stillShown()) setPriests({ status: 'done', persons: personsOf(answer, parish) });
-    } catch (error) {
-      SecurityLogger.log(error);
-      if (stillShown()) setPriests({ status: 'failed' });
-    }
-  }, [id, parish, service, stillShown]);
+    if (id !== null) await showPriests(service.fetchPriestsByParish(id));
+  }, [id, service, showPriests]);
   const retryPriests = () => {
     setPriests({ status: 'loading' });
     void fetchPriests();
@@ -121,6 +130,12 @@ export function ParishSearchedDashboardScreen({
   );
 
   useEffect(() => {
+    if (opening) {
+      // The list is set once the answer is in, never during the effect.
+      // eslint-disable-next-line react-hooks/set-state-in-effect
+      void showPriests(opening.priests);
+      return;
+    }
     // Both loads start once the page has drawn its first frame.
     const frame = requestAnimationFrame(() => {
       void fetchPriests();
