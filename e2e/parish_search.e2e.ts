@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './axe';
 import { openApp, type AppSession } from './browser';
+import { demoSessionToken, storedSession } from './demo_api';
 import { settledScreenshot } from './settled';
 
 // The Place de l'Indépendance in Lomé: the three Lomé parishes lie within 10 km of it.
@@ -11,9 +12,11 @@ const summary = (page: Page) => page.getByTestId('parishSearch.summary');
 const field = (page: Page) => page.getByTestId('parishSearch.field');
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
-/** The parish directory opened from its address, in light or dark. */
+/** The parish directory opened from its address by a signed-in user, in light or dark. */
 async function openDirectory(dark: boolean): Promise<AppSession> {
-  const session = await openApp({ path: '/parish-search', storage: dark ? { dark_mode: 'true' } : {} });
+  const storage = storedSession(await demoSessionToken());
+  if (dark) storage.dark_mode = 'true';
+  const session = await openApp({ path: '/parish-search', storage });
   await session.context.grantPermissions(['geolocation']);
   await session.context.setGeolocation(LOME);
   await summary(session.page).waitFor();
