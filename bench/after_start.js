@@ -155,7 +155,7 @@ async function usableHome(page, log, what) {
   };
 }
 
-const homeWatch = { ready: watch.homeUsable, trace: watch.heroHeadline, untilStopped: true };
+const homeWatch = { ready: ['homeUsable'], trace: ['heroHeadline'], untilStopped: true };
 
 /** Opens the screen twice from where the page stands, going back after each: the second finds its chunk loaded. */
 async function openTwice(page, log, screen) {
@@ -165,7 +165,7 @@ async function openTwice(page, log, screen) {
   for (let time = 0; time < 2; time++) {
     await log.settled();
     const opened = await timedTap(page, log, {
-      ready: watch.moreThan(screen.shown, base),
+      ready: ['moreThan', screen.shown, base],
       tap: () => screen.tap(page),
       what: screen.label,
     });
@@ -230,14 +230,14 @@ async function journey(distDir, link) {
 
     await log.settled();
     const searched = await timedTap(page, log, {
-      ready: watch.moreThan('parishSearch.card.0', 0),
+      ready: ['moreThan', 'parishSearch.card.0', 0],
       tap: () => homeTab(page).getByTestId('home.header.search').click(),
       what: 'parish search',
     });
     figures.parishSearch = againstFloor(searched, steps.parishSearch, link);
     await log.settled();
     const parish = await timedTap(page, log, {
-      ready: watch.parishPageFilled,
+      ready: ['parishPageFilled'],
       tap: () =>
         page
           .getByRole('button', { name: new RegExp(`^${CATHEDRAL.name}`) })
