@@ -41,57 +41,83 @@ async function backendList<T>(path: string, read: (json: never) => T[]): Promise
 const dialogTitled = (page: Page, title: string) => page.getByRole('heading', { name: title });
 
 describe('a checkout whose answer was lost', () => {
-  it('mass request by mobile money: told, then the recorded request is shown on the next press', async () => {
-    const PUSH = '/api/mass_requests/checkout/push/request';
-    const page = await openAs('lost-wizard', '/demandes-messe');
-    await page.getByText('Vos intentions confiées à la paroisse').waitFor();
-    await page.getByRole('button', { name: 'Nouvelle demande' }).filter({ visible: true }).first().click();
-    await page.getByTestId('massWizard.intention.defunt').click();
-    await page.getByTestId('massWizard.next').click();
-    const firstCelebration = page
-      .getByTestId('massWizard.step2')
-      .getByTestId(/^massWizard\.event\.\d+$/)
-      .first();
-    await firstCelebration.click();
-    await page.getByTestId('massWizard.next').click();
-    await page.getByTestId('massWizard.step3').getByText('Offrande totale').waitFor();
-    await page.getByTestId('massWizard.name').fill('Afi Mensah');
+  it.each([
+    [
+      'mobile money',
+      'mobileMoney',
+      '/api/mass_requests/checkout/push/request',
+      /validez-la une seule fois/,
+    ],
+    [
+      'card',
+      'card',
+      '/api/mass_requests/checkout/request',
+      /vous pourrez le reprendre depuis vos demandes de messe/,
+    ],
+  ] as const)(
+    'mass request by %s: told, then the recorded request is shown on the next press',
+    async (_name, method, PUSH, found) => {
+      const page = await openAs(`lost-wizard-${method}`, '/demandes-messe');
+      await page.getByText('Vos intentions confiées à la paroisse').waitFor();
+      await page.getByRole('button', { name: 'Nouvelle demande' }).filter({ visible: true }).first().click();
+      await page.getByTestId('massWizard.intention.defunt').click();
+      await page.getByTestId('massWizard.next').click();
+      const firstCelebration = page
+        .getByTestId('massWizard.step2')
+        .getByTestId(/^massWizard\.event\.\d+$/)
+        .first();
+      await firstCelebration.click();
+      await page.getByTestId('massWizard.next').click();
+      await page.getByTestId('massWizard.step3').getByText('Offrande totale').waitFor();
+      await page.getByTestId('massWizard.name').fill('Afi Mensah');
 
-    const before = await postsReceived(PUSH);
-    await cutNextAnswer(PUSH);
-    await page.getByTestId('massWizard.next').click();
-    await page.getByTestId('paymentMethodSheet.mobileMoney').click();
-    await page.getByTestId('paymentMethodSheet.phone').fill('90 11 22 02');
-    await page.getByTestId('paymentMethodSheet.confirm').click();
+      const before = await postsReceived(PUSH);
+      await cutNextAnswer(PUSH);
+      await page.getByTestId('massWizard.next').click();
+      await page.getByTestId(`paymentMethodSheet.${method}`).click();
+      if (method === 'mobileMoney') await page.getByTestId('paymentMethodSheet.phone').fill('90 11 22 02');
+      await page.getByTestId('paymentMethodSheet.confirm').click();
 
-    await dialogTitled(page, 'Réponse non reçue').waitFor();
-    await page.getByText(/ne la validez qu’une seule fois/).waitFor();
-    expect(await page.getByText('Vérifiez votre connexion puis réessayez', { exact: false }).count()).toBe(0);
-    await shootEveryLook(page, 'lost-answer-wizard-notice', 'lost answer notice (wizard)');
-    await page.getByTestId('checkoutDialog.confirm').click();
-    // Step 3 keeps what was typed.
-    await page.getByTestId('massWizard.step3').getByText('Offrande totale').waitFor();
-    expect(await page.getByTestId('massWizard.name').inputValue()).toBe('Afi Mensah');
+      await dialogTitled(page, 'Réponse non reçue').waitFor();
+      // The phone is named only where a push may reach it.
+      expect(await page.getByText(/ne la validez qu’une seule fois/).count()).toBe(method === 'card' ? 0 : 1);
+      expect(await page.getByText('Vérifiez votre connexion puis réessayez', { exact: false }).count()).toBe(
+        0,
+      );
+      await shootEveryLook(
+        page,
+        `lost-answer-wizard-${method}-notice`,
+        `lost answer notice (wizard, ${method})`,
+      );
+      await page.getByTestId('checkoutDialog.confirm').click();
+      // Step 3 keeps what was typed.
+      await page.getByTestId('massWizard.step3').getByText('Offrande totale').waitFor();
+      expect(await page.getByTestId('massWizard.name').inputValue()).toBe('Afi Mensah');
 
-    await page.getByTestId('massWizard.next').click();
-    await dialogTitled(page, 'Demande déjà enregistrée').waitFor();
-    await page.getByText(/il n’a pas été envoyé une seconde fois/).waitFor();
-    await shootEveryLook(page, 'lost-answer-wizard-found', 'recorded request (wizard)');
-    await page.getByTestId('checkoutDialog.confirm').click();
-    await page.getByText('Vos intentions confiées à la paroisse').waitFor();
+      await page.getByTestId('massWizard.next').click();
+      await dialogTitled(page, 'Demande déjà enregistrée').waitFor();
+      await page.getByText(found).waitFor();
+      await shootEveryLook(
+        page,
+        `lost-answer-wizard-${method}-found`,
+        `recorded request (wizard, ${method})`,
+      );
+      await page.getByTestId('checkoutDialog.confirm').click();
+      await page.getByText('Vos intentions confiées à la paroisse').waitFor();
 
-    // One press, one checkout: the back end holds one request, which the list shows.
-    expect(await postsReceived(PUSH)).toBe(before + 1);
-    const requests = await backendList(
-      '/mass_requests?page=1',
-      (json: { data: { massRequests: { data: unknown[] } } }) => json.data.massRequests.data,
-    );
-    expect(requests).toHaveLength(1);
-    await page
-      .getByTestId(/^massRequests\.tile\.\d+$/)
-      .first()
-      .waitFor();
-  });
+      // One press, one checkout: the back end holds one request, which the list shows.
+      expect(await postsReceived(PUSH)).toBe(before + 1);
+      const requests = await backendList(
+        '/mass_requests?page=1',
+        (json: { data: { massRequests: { data: unknown[] } } }) => json.data.massRequests.data,
+      );
+      expect(requests).toHaveLength(1);
+      await page
+        .getByTestId(/^massRequests\.tile\.\d+$/)
+        .first()
+        .waitFor();
+    },
+  );
 
   it('donation by mobile money: told, then the recorded donation is shown on the next press', async () => {
     const PUSH = '/api/donations/checkout/push/request';

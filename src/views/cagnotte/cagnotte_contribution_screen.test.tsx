@@ -4,7 +4,7 @@ import type { CampaignJson } from '../../models/campaign_json';
 import type { JsonObject } from '../../models/json_read';
 import { userAnswer } from '../../models/user_answer_fixture';
 import { UserModel } from '../../models/user_model';
-import { AppException } from '../../constants/utils/errors';
+import { AppException, ClientException } from '../../constants/utils/errors';
 import { hideSnackBar } from '../../widgets/snack_bar';
 import { deferred, renderCampaignScreens, settle, stubbedCampaignService } from './campaign_screens_harness';
 
@@ -196,5 +196,38 @@ describe('CagnotteContributionScreen', () => {
     await settle();
     expect(snackText()).toBe('Lien de paiement indisponible.');
     expect(screen.getByText('Envoyer le push USSD')).toBeOnTheScreen();
+  });
+
+  it('tells a lost answer as such, then shows the recorded contribution instead of sending again', async () => {
+    const calls = stubbedCampaignService();
+    calls.contribute.mockRejectedValueOnce(new ClientException('socket hang up'));
+    const { stack } = await showForm(campaign, { calls });
+    await type('amount', '5000');
+    await submit();
+    await settle();
+    expect(screen.getByText('Réponse non reçue')).toBeOnTheScreen();
+    expect(screen.getByText(/Votre contribution a peut-être été enregistrée/)).toBeOnTheScreen();
+    expect(snackText()).toBeNull();
+    await fireEvent.press(screen.getByTestId('checkoutDialog.confirm'));
+    await settle();
+    expect(field('amount').props.value).toBe('5000');
+
+    calls.getParticipations.mockResolvedValueOnce([
+      {
+        id: 31,
+        cagnotte: { id: 12 },
+        montant: '5000.00',
+        statut_paiement: 'pending',
+        created_at: new Date().toISOString(),
+      },
+    ]);
+    await submit();
+    await settle();
+    expect(screen.getByText('Contribution déjà enregistrée')).toBeOnTheScreen();
+    expect(screen.getByText(/Référence\s:\s31$/)).toBeOnTheScreen();
+    await fireEvent.press(screen.getByTestId('checkoutDialog.confirm'));
+    await settle();
+    expect(stack()).toEqual(['CagnotteIndex', 'CagnotteDetail']);
+    expect(calls.contribute).toHaveBeenCalledTimes(1);
   });
 });
