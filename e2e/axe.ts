@@ -1,6 +1,8 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
+import { fadesEnded, sheetsAtRest } from './settled';
+
 /** Only these impacts fail a journey; moderate and minor findings are left to review. */
 const FAILING_IMPACTS = new Set(['critical', 'serious']);
 
@@ -50,10 +52,13 @@ async function failingFindings(page: Page): Promise<Finding[]> {
 }
 
 /**
- * Runs axe-core on the page as it is drawn now and fails on any critical or serious violation.
+ * Runs axe-core on the page once its sheets, fades and entering cards stand still, and fails on any critical or serious violation.
  * `name` says which screen, state and theme were checked, for the failure's message.
  */
 export async function expectAccessible(page: Page, name: string): Promise<void> {
+  // Half-faded colours or a sheet still rising would be measured as they pass.
+  await sheetsAtRest(page);
+  await fadesEnded(page);
   const findings = await failingFindings(page);
   if (findings.length === 0) return;
   const lines = findings.map(
