@@ -52,8 +52,9 @@ async function failingFindings(page: Page): Promise<Finding[]> {
 }
 
 /**
- * Runs axe-core on the page once its sheets, fades and entering cards stand still, and fails on any critical or serious violation.
- * `name` says which screen, state and theme were checked, for the failure's message.
+ * Runs axe-core on the page once its sheets, fades and entering cards stand still, and fails
+ * on any critical or serious violation. `name` says which screen, state and theme were
+ * checked, for the failure's message.
  */
 export async function expectAccessible(page: Page, name: string): Promise<void> {
   // Half-faded colours or a sheet still rising would be measured as they pass.
