@@ -329,8 +329,12 @@ describe('donation list', () => {
     await page.clock.resume();
     await sheet(page).waitFor({ state: 'detached' });
     await layered([]);
-    // The list is within reach again.
-    expect(await page.locator('[inert]').count()).toBe(0);
+    // The focus is back on the tile that opened the sheet.
+    expect(
+      await tile(page, 'Pour les cierges de la Chandeleur').evaluate((node) =>
+        node.contains(document.activeElement),
+      ),
+    ).toBe(true);
   });
 
   it('shows a failed first load with its retry', async () => {

@@ -8,26 +8,12 @@ import type { V7OverlayLayerProps } from './v7_overlay_layer_types';
 const FADE_MS = 250;
 
 /**
- * Makes everything on the page but `layer` inert (out of reach of the keyboard, the pointer
- * and screen readers); gives the way back.
- */
-function isolate(layer: HTMLElement): () => void {
-  const others = Array.from(document.body.children).filter(
-    (element): element is HTMLElement =>
-      element instanceof HTMLElement && element !== layer && !element.inert,
-  );
-  for (const element of others) element.inert = true;
-  return () => {
-    for (const element of others) element.inert = false;
-  };
-}
-
-/**
  * In the browser an overlay is a layer of its own at the end of the page, a dialog in every
  * state. (react-native-web's modal drops its dialog role while it fades in and while another
  * stands above it, yet keeps aria-modal: screen readers then meet a modal that is nothing.)
- * Only the topmost layer is modal: the page and the layers under it are inert until it goes,
- * it takes the focus when it comes on top, and gives it back where it was when it leaves.
+ * Only the topmost layer is modal: it takes the focus when it comes on top, keeps it (a Tab
+ * or a click that would carry it below brings it back), and gives it back where it was when
+ * it leaves.
  */
 export function V7OverlayLayer({
   label,
@@ -52,22 +38,26 @@ export function V7OverlayLayer({
 
   useEffect(() => {
     if (!topmost) return;
-    const release = isolate(container);
+    const focusLayer = () => layer.current?.focus({ preventScroll: true });
     // Content that focused itself (a field) keeps the focus.
-    if (!container.contains(document.activeElement)) layer.current?.focus({ preventScroll: true });
+    if (!container.contains(document.activeElement)) focusLayer();
+    const keepFocusInside = (event: FocusEvent) => {
+      if (event.target instanceof Node && !container.contains(event.target)) focusLayer();
+    };
     const closeOnEscape = (event: KeyboardEvent) => {
       if (event.key !== 'Escape') return;
       event.stopPropagation();
       requestClose.current();
     };
+    document.addEventListener('focusin', keepFocusInside);
     document.addEventListener('keyup', closeOnEscape);
     return () => {
+      document.removeEventListener('focusin', keepFocusInside);
       document.removeEventListener('keyup', closeOnEscape);
-      release();
     };
   }, [container, topmost]);
 
-  // Declared last, so it runs after the page is given back its reach.
+  // Declared last, so it runs once the layer no longer holds the focus.
   useEffect(
     () => () => {
       const before = focusBefore.current;
