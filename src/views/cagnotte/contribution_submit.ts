@@ -11,10 +11,9 @@ import {
 } from '../../services/remote/campaign_exchange';
 import {
   checkBeforeResend,
-  checkoutFailureRule,
   CONTRIBUTION_SUBJECT,
   madeSince,
-  tellAnswerLost,
+  tellIfAnswerLost,
   type LostPressMemory,
   type RecordedCheckout,
 } from '../../widgets/payment/lost_checkout';
@@ -122,10 +121,10 @@ export async function submitContribution(steps: ContributionSteps): Promise<void
   } catch (failure) {
     if (!steps.stillShown()) return;
     steps.setSubmitting(false);
-    if (checkoutFailureRule(sendFailureKind(failure)).answerLost)
-      // The campaign screens keep no list: the detail reloads when the form closes.
-      await tellAnswerLost(steps, CONTRIBUTION_SUBJECT, { sentAt, mobileMoney: steps.mobileMoney });
-    else steps.showMessage(_errorText(failure));
+    // The campaign screens keep no list: the detail reloads when the form closes.
+    const press = { sentAt, mobileMoney: steps.mobileMoney };
+    if (!(await tellIfAnswerLost(steps, CONTRIBUTION_SUBJECT, sendFailureKind(failure), press)))
+      steps.showMessage(_errorText(failure));
     return;
   }
   if (!steps.stillShown()) return;

@@ -4,10 +4,9 @@ import { normalizePaymentState } from '../../providers/list_support/payment_stat
 import type { DonationProvider } from '../../providers/donation_provider';
 import {
   checkBeforeResend,
-  checkoutFailureRule,
   DONATION_SUBJECT,
   madeSince,
-  tellAnswerLost,
+  tellIfAnswerLost,
   type LostPress,
   type LostPressMemory,
   type RecordedCheckout,
@@ -152,13 +151,10 @@ export async function submitDonation(
   }
   if (!steps.stillShown()) return;
   if (holder.errorMessage !== null) {
-    if (checkoutFailureRule(holder.checkoutFailure ?? 'refused').answerLost) {
-      const mobileMoney = choice.type !== PaymentMethodType.card;
-      await tellAnswerLost(steps, DONATION_SUBJECT, { sentAt, mobileMoney }, () =>
-        holder.fetchDonations({ refresh: true, forceRefresh: true }),
-      );
+    const press = { sentAt, mobileMoney: choice.type !== PaymentMethodType.card };
+    const reload = () => holder.fetchDonations({ refresh: true, forceRefresh: true });
+    if (await tellIfAnswerLost(steps, DONATION_SUBJECT, holder.checkoutFailure ?? 'refused', press, reload))
       return;
-    }
     steps.showError(holder.errorMessage);
     return;
   }

@@ -147,22 +147,29 @@ export interface LostPressMemory {
 export const UNDERSTOOD = 'Compris';
 
 /**
- * The answer to `press` was lost: the form remembers it (an earlier lost press stays the one to
- * look from, since its request may be the one recorded), its list (where it has one) is
- * reloaded so a recorded request shows there with its payment, and the user is told.
+ * After a failed checkout, by the rule of its failure: a press whose resend needs a check is
+ * remembered (an earlier lost press stays the one to look from, since its request may be the
+ * one recorded); a lost answer reloads the form's list (where it has one), so a recorded
+ * request shows there with its payment, and is told. True when told; false leaves the road's
+ * own message to show.
  */
-export async function tellAnswerLost(
+export async function tellIfAnswerLost(
   memory: LostPressMemory,
   subject: CheckoutSubject,
+  failure: SendFailureKind,
   press: LostPress,
   reloadList?: () => Promise<void>,
-): Promise<void> {
-  const earlier = memory.lostPress;
-  memory.rememberLostPress(
-    earlier === null
-      ? press
-      : { sentAt: earlier.sentAt, mobileMoney: earlier.mobileMoney || press.mobileMoney },
-  );
+): Promise<boolean> {
+  const rule = checkoutFailureRule(failure);
+  if (rule.resendNeedsCheck) {
+    const earlier = memory.lostPress;
+    memory.rememberLostPress(
+      earlier === null
+        ? press
+        : { sentAt: earlier.sentAt, mobileMoney: earlier.mobileMoney || press.mobileMoney },
+    );
+  }
+  if (!rule.answerLost) return false;
   const reload = reloadList?.();
   await memory.ask({
     title: LOST_ANSWER_TITLE,
@@ -170,6 +177,7 @@ export async function tellAnswerLost(
     confirm: UNDERSTOOD,
   });
   await reload;
+  return true;
 }
 
 /** The form's side of a press that follows a lost answer. */

@@ -4,10 +4,9 @@ import type { MassRequestModel } from '../../../models/mass_request_model';
 import type { MassRequestCheckout } from '../../../providers/mass_request_provider';
 import {
   checkBeforeResend,
-  checkoutFailureRule,
   madeSince,
   MASS_REQUEST_SUBJECT,
-  tellAnswerLost,
+  tellIfAnswerLost,
   type LostPressMemory,
   type RecordedCheckout,
 } from '../../../widgets/payment/lost_checkout';
@@ -182,12 +181,10 @@ export async function submitMassRequest(steps: WizardSubmitSteps): Promise<void>
   if (!steps.stillShown()) return;
   steps.setSubmitting(false);
   if (result === null) {
-    if (checkoutFailureRule(holder.submitFailure ?? 'refused').answerLost) {
-      await tellAnswerLost(steps, MASS_REQUEST_SUBJECT, { sentAt, mobileMoney: !card }, () =>
-        holder.fetchRequests({ refresh: true, forceRefresh: true }),
-      );
+    const press = { sentAt, mobileMoney: !card };
+    const reload = () => holder.fetchRequests({ refresh: true, forceRefresh: true });
+    if (await tellIfAnswerLost(steps, MASS_REQUEST_SUBJECT, holder.submitFailure ?? 'refused', press, reload))
       return;
-    }
     const message = holder.submitError?.trim() ?? '';
     steps.showSnack(message === '' ? CHECKOUT_FAILED : message);
     return;
