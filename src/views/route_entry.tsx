@@ -111,13 +111,13 @@ export function route<Params extends object | undefined = undefined>(
     );
   }
 
-  /** Starts the route's first requests once, as it opens (before the screen's own effects). */
+  /**
+   * Starts the route's first requests once, as it opens: drawn before its screen, so that they
+   * are on their way while the screen itself is drawn (or its chunk fetched).
+   */
   function Prefetch({ params }: { params: Params }) {
     const holders = useHolderRegistry();
-    useLayoutEffect(() => {
-      prefetch!(params, holders);
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, []);
+    useState(() => prefetch!(params, holders));
     return null;
   }
 
