@@ -227,6 +227,11 @@ describe('prayer-intention list', () => {
 
     await page.getByTestId('prayers.filter.title_asc').click();
     await page.getByTestId('prayers.pageSize').click();
+    // The menu lies over the page in a layer of its own, named after what it chooses.
+    await page.getByRole('menu').waitFor();
+    await fadesEnded(page);
+    await screenshot(page, 'prayers-page-size-menu-light-390');
+    await expectAccessible(page, 'page-size menu');
     await page.getByRole('menuitem', { name: '20 par page' }).click();
     await page.getByTestId('skeleton.tile').first().waitFor();
     // The figures count what was loaded: the thirteen of the one page of twenty.
