@@ -6,7 +6,7 @@ import { demoSessionToken, settledPayment, storedSession } from './demo_api';
 import { lowerCaseLongDate } from './french_date_patterns';
 import { shootRequestSheet } from './request_sheet_looks';
 import { pullToRefresh } from './pull';
-import { fadesEnded, sheetsAtRest } from './settled';
+import { fadesEnded, settledScreenshot, sheetsAtRest } from './settled';
 
 /**
  * The donation list against the demo back end: the demo user's seeded donations (completed,
@@ -266,7 +266,7 @@ describe('donation list', () => {
     await page.getByText('2 dons sélectionnés').waitFor();
     await page.getByRole('button', { name: 'Supprimer' }).first().click();
     await page.getByText('Supprimer 2 dons ?').waitFor();
-    await screenshot(page, 'donations-delete-confirmation-light-390');
+    await settledScreenshot(page, 'donations-delete-confirmation-light-390');
     await expectAccessible(page, 'donation removal confirmation');
     await page.getByTestId('deleteDialog.confirm').click();
     await page.getByTestId('donations.new').waitFor();
