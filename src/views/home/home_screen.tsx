@@ -13,6 +13,7 @@ import { LiturgyProvider } from '../../providers/liturgy_provider';
 import { PriestProvider } from '../../providers/priest_provider';
 import { useStillShown } from '../common/use_still_shown';
 import { preloadWhileIdle } from '../preload_while_idle';
+import { ROUTES } from '../routes';
 import { HOME_DESTINATIONS } from './shell/home_destinations';
 import { HOME_TABS } from './shell/home_tabs';
 import { V7NavBar } from './shell/nav_bar';
@@ -49,7 +50,7 @@ export function HomeScreen() {
     const frame = requestAnimationFrame(() => {
       void appInit.initApp({ auth, liturgy, events, priests }, stillShown).then(() => {
         warmUp.end();
-        if (!left) stopPreloads = preloadWhileIdle(HOME_DESTINATIONS);
+        if (!left) stopPreloads = preloadWhileIdle(HOME_DESTINATIONS.map((name) => ROUTES[name]));
       });
     });
     return () => {
