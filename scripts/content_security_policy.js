@@ -6,8 +6,9 @@
 //   worker runs from a blob: address in a cross-origin isolated page, and so under this policy:
 //   it compiles its WebAssembly ('wasm-unsafe-eval', which allows no JavaScript eval) and
 //   fetches it from the page's origin.
-// - Requests go to the API base, the storage base and the map tiles' host, and the page's own
-//   origin for the SQLite worker's files.
+// - Requests go to the API base, the storage base and the map tiles' host, the page's own
+//   origin for the SQLite worker's files, and blob: for the pictures the page made itself (an
+//   avatar re-encoded before its upload).
 // - Frames show the payment hosts and, in a development build, the development hosts; never
 //   the page's own origin (nor, by default, the API's, which is the page's): a page of the app's
 //   origin inside the payment frame would share the app's storage, session included. The way
@@ -72,7 +73,7 @@ function contentSecurityPolicy(env) {
     "style-src 'self' 'unsafe-inline'",
     `img-src ${unique(["'self'", storage, tiles, 'data:', 'blob:'])}`,
     "font-src 'self'",
-    `connect-src ${unique(["'self'", api, storage, tiles])}`,
+    `connect-src ${unique(["'self'", api, storage, tiles, 'blob:'])}`,
     `frame-src ${frames.length > 0 ? unique(frames) : "'none'"}`,
     "object-src 'none'",
     "base-uri 'none'",

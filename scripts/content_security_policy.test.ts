@@ -21,7 +21,7 @@ describe('the Content-Security-Policy of the exported page', () => {
       'style-src': "'self' 'unsafe-inline'",
       'img-src': "'self' data: blob:",
       'font-src': "'self'",
-      'connect-src': "'self'",
+      'connect-src': "'self' blob:",
       'frame-src': "'none'",
       'object-src': "'none'",
       'base-uri': "'none'",
@@ -36,7 +36,7 @@ describe('the Content-Security-Policy of the exported page', () => {
       EXPO_PUBLIC_PAYMENT_HOSTS: ' pay.monelix.example , checkout.cards.example',
     });
     expect(policy['connect-src']).toBe(
-      "'self' https://api.clarivel.tg https://cdn.clarivel.tg https://tiles.example.tg",
+      "'self' https://api.clarivel.tg https://cdn.clarivel.tg https://tiles.example.tg blob:",
     );
     expect(policy['img-src']).toBe("'self' https://cdn.clarivel.tg https://tiles.example.tg data: blob:");
     expect(policy['frame-src']).toBe('https://pay.monelix.example:* https://checkout.cards.example:*');
