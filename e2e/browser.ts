@@ -53,6 +53,19 @@ function policyRefusals(page: Page): string[] {
 }
 
 /**
+ * The sessions opened and not yet closed. A journey that fails while it opens its screen never
+ * gets the session to close; `closeLeftSessions` (after each test) closes it, so that a failure
+ * ends the run as a failure and no browser is left to keep the runner from exiting.
+ */
+const openSessions = new Set<AppSession>();
+
+export async function closeLeftSessions(): Promise<void> {
+  const left = [...openSessions];
+  openSessions.clear();
+  await Promise.allSettled(left.map((session) => session.close()));
+}
+
+/**
  * A fresh browser profile on a phone-sized viewport, with the app loaded. Closing it fails when
  * the page's Content-Security-Policy refused anything the app asked for.
  */
@@ -67,6 +80,18 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
   });
   const page = context.pages()[0] ?? (await context.newPage());
   const refusedByPolicy = policyRefusals(page);
+  const session: AppSession = {
+    context,
+    page,
+    async close() {
+      openSessions.delete(session);
+      await context.close();
+      rmSync(profile, { recursive: true, force: true });
+      if (refusedByPolicy.length > 0)
+        throw new Error(`The page's Content-Security-Policy refused:\n${refusedByPolicy.join('\n')}`);
+    },
+  };
+  openSessions.add(session);
   if (options.storage) {
     // Seeded before the app's first script runs. Given as source text: a function would be
     // compiled for Node by the test runner, with helpers the page does not have.
@@ -87,16 +112,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
   }
   if (options.holdApi) await page.route(options.holdApi.pattern, options.holdApi.hold);
   await page.goto(new URL(options.path ?? '/', baseUrl()).href);
-  return {
-    context,
-    page,
-    async close() {
-      await context.close();
-      rmSync(profile, { recursive: true, force: true });
-      if (refusedByPolicy.length > 0)
-        throw new Error(`The page's Content-Security-Policy refused:\n${refusedByPolicy.join('\n')}`);
-    },
-  };
+  return session;
 }
 
 /**

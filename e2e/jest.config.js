@@ -7,6 +7,7 @@ module.exports = {
   testEnvironment: 'node',
   globalSetup: '<rootDir>/e2e/global_setup.ts',
   globalTeardown: '<rootDir>/e2e/global_teardown.ts',
+  setupFilesAfterEnv: ['<rootDir>/e2e/close_sessions.ts'],
   testTimeout: 60_000,
   maxWorkers: 1,
 };
