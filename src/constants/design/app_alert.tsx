@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { overlayStore } from '../../widgets/v7/v7_overlay_store';
 import { AppIcon } from './app_icon';
 import { AppText } from './app_text';
 
@@ -95,11 +96,14 @@ function AlertBox({ entry }: { entry: AlertEntry }) {
 
 /**
  * Where the alerts appear. Mount it once at the root, over the navigator, so an alert stays
- * while screens change; a native modal that covers the root can mount one inside itself.
+ * while screens change; the host of sheets and dialogs mounts one inside its topmost overlay
+ * (`inOverlay`), and the root one then steps aside, so each alert lies above whatever is open
+ * and is there once (a screen reader would read a second copy too).
  */
-export function AppAlertHost() {
+export function AppAlertHost({ inOverlay = false }: { inOverlay?: boolean }) {
   const shown = useSyncExternalStore(subscribe, currentEntries, currentEntries);
-  if (shown.length === 0) return null;
+  const overlays = useSyncExternalStore(overlayStore.subscribe, overlayStore.current, overlayStore.current);
+  if (shown.length === 0 || (!inOverlay && overlays.length > 0)) return null;
   return (
     <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
       {shown.map((entry) => (

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { AppAlert } from '../../constants/design/app_alert';
+import { ALERT_LIFETIME_MS, AppAlert, AppAlertHost } from '../../constants/design/app_alert';
 import { useReducedMotion } from '../../platform/reduced_motion';
 import { V7PrimaryButton } from './v7_buttons';
 import { confirmV7Delete } from './v7_delete_confirmation';
@@ -18,6 +18,7 @@ beforeEach(() => {
 });
 afterEach(async () => {
   await closeEveryOverlay();
+  await advance(ALERT_LIFETIME_MS); // the alerts of one test leave before the next
   jest.useRealTimers();
 });
 
@@ -146,6 +147,25 @@ describe('showV7Sheet', () => {
     expect(within(layer).getByRole('alert')).toHaveTextContent('Numéro de téléphone invalide.', {
       exact: false,
     });
+  });
+});
+
+describe('the alerts beside the overlays', () => {
+  it('are shown once: above the open sheet, then at the root once it has closed', async () => {
+    await renderThemed(
+      <>
+        <V7SheetHost />
+        <AppAlertHost />
+      </>,
+    );
+    await act(async () => {
+      void openSizeSheet();
+    });
+    await act(async () => AppAlert.show('Numéro de téléphone invalide.'));
+    expect(screen.getAllByRole('alert')).toHaveLength(1);
+
+    await closeEveryOverlay();
+    expect(screen.getAllByRole('alert')).toHaveLength(1);
   });
 });
 

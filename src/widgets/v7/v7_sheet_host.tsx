@@ -128,7 +128,7 @@ function TopmostHosts() {
   return (
     <>
       <SnackBarHost inOverlay />
-      <AppAlertHost />
+      <AppAlertHost inOverlay />
     </>
   );
 }
