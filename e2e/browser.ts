@@ -54,7 +54,7 @@ function policyRefusals(page: Page): string[] {
 
 /**
  * The sessions opened and not yet closed. A journey that fails while it opens its screen never
- * gets the session to close; `closeLeftSessions` (after each test) closes it, so that a failure
+ * gets the session to close; `closeLeftSessions` (after each file) closes it, so that a failure
  * ends the run as a failure and no browser is left to keep the runner from exiting.
  */
 const openSessions = new Set<AppSession>();

@@ -1,4 +1,5 @@
 import { closeLeftSessions } from './browser';
 
-// After each journey, whatever browser a failed one could not close.
-afterEach(closeLeftSessions);
+// After each file of journeys (some share one browser between their tests), whatever browser a
+// failed journey could not close.
+afterAll(closeLeftSessions);
