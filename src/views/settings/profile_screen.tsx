@@ -10,7 +10,7 @@ import { AuthProvider } from '../../providers/auth_provider';
 import { BlogProvider } from '../../providers/blog_provider';
 import { DonationProvider } from '../../providers/donation_provider';
 import { EventProvider } from '../../providers/event_provider';
-import { useHolderRegistry, useWatchHolder } from '../../providers/holder_context';
+import { useHolderRegistry, useHolderSelect, useReadHolder, useWatchHolder } from '../../providers/holder_context';
 import { HistoryProvider } from '../../providers/history_provider';
 import { LiturgyProvider } from '../../providers/liturgy_provider';
 import { MassRequestProvider } from '../../providers/mass_request_provider';
@@ -45,12 +45,13 @@ type Navigation = NativeStackNavigationProp<RootStackParamList>;
  */
 export function ProfileScreen() {
   const navigation = useNavigation<Navigation>();
-  const auth = useWatchHolder(AuthProvider);
+  const auth = useReadHolder(AuthProvider);
+  // Only the user is drawn: the account holder's other notifications leave the page as it is.
+  const user = useHolderSelect(AuthProvider, (holder) => holder.user);
   const registry = useHolderRegistry();
   const colors = useAppColors();
   const insets = useSafeAreaInsets();
   const stillShown = useStillShown();
-  const user = auth.user;
 
   if (user === null) {
     return (
