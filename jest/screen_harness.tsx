@@ -148,8 +148,13 @@ export function shownSnackBar(): string | null {
   return bar ? String(within(bar).getByText(/./).props.children) : null;
 }
 
-/** Lets every alert of the test run out (fake timers), so none is left for the next test. */
+/**
+ * Lets every alert of the test run out (fake timers), so none is left for the next test. A file
+ * on real timers has no clock to move (its alerts run out by themselves): Jest's fake timers
+ * mark the functions they put in place with their clock.
+ */
 export async function clearAlerts(): Promise<void> {
+  if (!('clock' in setTimeout)) return;
   await act(async () => {
     jest.advanceTimersByTime(ALERT_LIFETIME_MS);
   });

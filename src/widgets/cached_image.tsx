@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 export interface CachedImageProps {
@@ -16,9 +16,16 @@ export interface CachedImageProps {
 /**
  * A network picture over whatever its parent draws beneath (a fallback tile): it fills the
  * parent, cropped to cover, kept in the memory and disk caches; while it loads the fallback
- * shows through, and after a failure the picture is dropped so the fallback stays.
+ * shows through, and after a failure the picture is dropped so the fallback stays. Drawn
+ * again only when its own props change: the browser's image measures its box at each render,
+ * which forces a layout of the page.
  */
-export function CachedImage({ url, label, transitionMs, diskCache = true }: CachedImageProps) {
+export const CachedImage = memo(function CachedImage({
+  url,
+  label,
+  transitionMs,
+  diskCache = true,
+}: CachedImageProps) {
   // The address that failed: a new address gets its own try.
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   if (url === null || failedUrl === url) return null;
@@ -34,4 +41,4 @@ export function CachedImage({ url, label, transitionMs, diskCache = true }: Cach
       testID="cachedImage"
     />
   );
-}
+});
